@@ -1,0 +1,68 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Plugins and browser storage belong to src/platform; everything else goes through its adapters.
+const PLATFORM_ONLY_IMPORTS = [
+  { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the adapter in src/platform.' },
+  { group: ['@capacitor-community/*', '@capgo/*', '@aparajita/*', '@capawesome/*'], message: 'Use the adapter in src/platform.' },
+  { group: ['@sqlite.org/sqlite-wasm'], message: 'Use the SQL engine of src/platform.' },
+];
+const PLATFORM_ONLY_GLOBALS = [
+  { name: 'localStorage', message: 'Use platform().kv through Preferences.' },
+  { name: 'sessionStorage', message: 'Use platform().kv through Preferences.' },
+  { name: 'indexedDB', message: 'Use the platform adapters.' },
+  { name: 'fetch', message: 'Use platform().http through ApiRepository.' },
+  { name: 'XMLHttpRequest', message: 'Use platform().http through ApiRepository.' },
+];
+const PLATFORM_ONLY_PROPS = [
+  { object: 'window', property: 'localStorage', message: 'Use platform().kv.' },
+  { object: 'window', property: 'sessionStorage', message: 'Use platform().kv.' },
+  { object: 'window', property: 'indexedDB', message: 'Use the platform adapters.' },
+  { object: 'window', property: 'fetch', message: 'Use platform().http.' },
+  { object: 'window', property: 'open', message: 'Use platform().urls.' },
+  { object: 'navigator', property: 'onLine', message: 'Use platform().network.' },
+  { object: 'navigator', property: 'storage', message: 'Use the platform adapters.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'data',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: PLATFORM_ONLY_IMPORTS }],
+      'no-restricted-globals': ['error', ...PLATFORM_ONLY_GLOBALS],
+      'no-restricted-properties': ['error', ...PLATFORM_ONLY_PROPS],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}', 'service/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4180);
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/playwright.json' }]],
+  outputDir: `test-results/playwright-${appPort}`,
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    locale: 'lt-LT',
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `node scripts/e2e_server.mjs`,
+    url: `http://127.0.0.1:${appPort}/`,
+    timeout: 180_000,
+    reuseExistingServer: false,
+    env: { E2E_APP_PORT: String(appPort), E2E_SERVICE_PORT: String(servicePort) },
+    stdout: 'pipe',
+  },
+});

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+import type { AppSettings } from '../app.settings';
+
+declare global {
+  const __APP_SETTINGS__: AppSettings;
+}
+export {};

@@ -1,0 +1,19 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme/app.css';
+import { MainApp } from './main_app';
+
+/** Entry point: starts the UI with the root object. */
+export function main(): void {
+  const el = document.getElementById('root');
+  if (!el) throw new Error('#root missing');
+  createRoot(el).render(<MainApp />);
+}
+
+main();

@@ -1,0 +1,192 @@
+// Test doubles of every platform facility: in-memory, controllable, recording their calls.
+import type {
+  AppUpdater,
+  AvailableUpdate,
+  BackgroundDecoder,
+  ConnectivityMonitor,
+  HttpClient,
+  KeyValueStore,
+  NetworkKind,
+  Platform,
+  PlatformInfo,
+  SecretStore,
+  SocialSignIn,
+  SqlEngine,
+  StoreReview,
+  UrlLauncher,
+  WebViewHost,
+} from '../types';
+import { webHttpClient } from '../web/http';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string | number>();
+  async getString(key: string) {
+    const v = this.data.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async setString(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async getInt(key: string) {
+    const v = this.data.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+  async setInt(key: string, value: number) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeSecretStore implements SecretStore {
+  readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeConnectivity implements ConnectivityMonitor {
+  kind: NetworkKind = 'wifi';
+  private listeners = new Set<(k: NetworkKind) => void>();
+  async current() {
+    return this.kind;
+  }
+  onChange(listener: (k: NetworkKind) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Simulates a platform report. */
+  report(kind: NetworkKind) {
+    this.kind = kind;
+    for (const l of this.listeners) l(kind);
+  }
+}
+
+export class FakeSocialSignIn implements SocialSignIn {
+  googleToken: string | null = null;
+  facebookToken: string | null = null;
+  googleSignedIn = false;
+  readonly calls: string[] = [];
+  async googleSignIn(scopes: string[]) {
+    this.calls.push(`googleSignIn:${scopes.join(',')}`);
+    if (this.googleToken) this.googleSignedIn = true;
+    return this.googleToken;
+  }
+  async googleIsSignedIn() {
+    this.calls.push('googleIsSignedIn');
+    return this.googleSignedIn;
+  }
+  async googleSignOut() {
+    this.calls.push('googleSignOut');
+    this.googleSignedIn = false;
+  }
+  async facebookLogIn(permissions: string[]) {
+    this.calls.push(`facebookLogIn:${permissions.join(',')}`);
+    return this.facebookToken;
+  }
+  async facebookCurrentToken() {
+    this.calls.push('facebookCurrentToken');
+    return this.facebookToken;
+  }
+  async facebookLogOut() {
+    this.calls.push('facebookLogOut');
+    this.facebookToken = null;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  launchable = true;
+  async canLaunch() {
+    return this.launchable;
+  }
+  async launch(url: string) {
+    if (!this.launchable) return false;
+    this.launched.push(url);
+    return true;
+  }
+}
+
+export class FakeStoreReview implements StoreReview {
+  requests = 0;
+  async requestReview() {
+    this.requests += 1;
+  }
+}
+
+export class FakeAppUpdater implements AppUpdater {
+  available: AvailableUpdate | null = null;
+  storeOpened = 0;
+  async check() {
+    return this.available;
+  }
+  async openStore() {
+    this.storeOpened += 1;
+  }
+}
+
+export class FakePlatformInfo implements PlatformInfo {
+  android = false;
+  native = false;
+  locale: string | null = 'lt-LT';
+  isAndroid() {
+    return this.android;
+  }
+  isNative() {
+    return this.native;
+  }
+  deviceLocale() {
+    return this.locale;
+  }
+}
+
+const unavailableSql: SqlEngine = {
+  open: () => Promise.reject(new Error('no SQL engine in this test')),
+};
+
+const unavailableWebView: WebViewHost = {
+  open: () => Promise.reject(new Error('no web view in this test')),
+};
+
+const inProcessDecoder: BackgroundDecoder = {
+  decode: async (_kind, body) => JSON.parse(body) as Record<string, unknown>[],
+};
+
+export interface FakePlatform extends Platform {
+  kv: FakeKeyValueStore;
+  secrets: FakeSecretStore;
+  network: FakeConnectivity;
+  social: FakeSocialSignIn;
+  urls: FakeUrlLauncher;
+  review: FakeStoreReview;
+  updater: FakeAppUpdater;
+  info: FakePlatformInfo;
+}
+
+/** A platform of doubles; HTTP is real fetch unless a client is given. */
+export function createFakePlatform(
+  overrides: Partial<Pick<Platform, 'sql' | 'http' | 'webView' | 'decoder'>> = {},
+): FakePlatform {
+  const http: HttpClient = overrides.http ?? webHttpClient();
+  return {
+    kv: new FakeKeyValueStore(),
+    secrets: new FakeSecretStore(),
+    sql: overrides.sql ?? unavailableSql,
+    network: new FakeConnectivity(),
+    http,
+    social: new FakeSocialSignIn(),
+    urls: new FakeUrlLauncher(),
+    review: new FakeStoreReview(),
+    updater: new FakeAppUpdater(),
+    info: new FakePlatformInfo(),
+    webView: overrides.webView ?? unavailableWebView,
+    decoder: overrides.decoder ?? inProcessDecoder,
+  };
+}

@@ -1,0 +1,165 @@
+// One typed interface per platform facility. Browser adapters (web/), device adapters (device/)
+// and test doubles (fake/) all implement these; nothing outside src/platform touches a plugin.
+
+export type Unsubscribe = () => void;
+
+/** The platform's key-value preferences store (typed values: text or integer). */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Storage for secrets (the session token): Keychain / Keystore on devices. */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+export interface SqlStatement {
+  sql: string;
+  params: SqlValue[];
+}
+
+/** An open SQLite database. Calls run one after another in the order requested. */
+export interface SqlConnection {
+  /** Runs one statement and returns its rows (empty for statements without results). */
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all or nothing. */
+  batch(statements: SqlStatement[]): Promise<void>;
+  /**
+   * Runs one prepared statement once per parameter row, in one transaction: all or nothing.
+   * The bulk path of the content update; crosses any bridge once.
+   */
+  bulk(sql: string, rows: SqlValue[][]): Promise<void>;
+}
+
+export interface SqlEngine {
+  /** Opens (creating when missing) the named database in the platform's database directory. */
+  open(name: string): Promise<SqlConnection>;
+}
+
+export type NetworkKind = 'wifi' | 'cellular' | 'none' | 'other';
+
+export interface ConnectivityMonitor {
+  current(): Promise<NetworkKind>;
+  onChange(listener: (kind: NetworkKind) => void): Unsubscribe;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** Form-encoded body text for POST. */
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+/** Raised when a request could not be sent or did not complete (network, timeout, reset). */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout' | 'refused-url',
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+/** Outcome of a platform sign-in: an access token, or null when cancelled or refused. */
+export interface SocialSignIn {
+  googleSignIn(scopes: string[]): Promise<string | null>;
+  googleIsSignedIn(): Promise<boolean>;
+  googleSignOut(): Promise<void>;
+  facebookLogIn(permissions: string[]): Promise<string | null>;
+  facebookCurrentToken(): Promise<string | null>;
+  facebookLogOut(): Promise<void>;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app (browser, mail app, store). */
+  launch(url: string): Promise<boolean>;
+}
+
+export interface StoreReview {
+  requestReview(): Promise<void>;
+}
+
+export interface AvailableUpdate {
+  appName: string;
+  storeVersion: string;
+  installedVersion: string;
+}
+
+export interface AppUpdater {
+  /** A newer version in the platform's store, or null. */
+  check(): Promise<AvailableUpdate | null>;
+  openStore(): Promise<void>;
+}
+
+export interface PlatformInfo {
+  isAndroid(): boolean;
+  isNative(): boolean;
+  /** The device's preferred locale (BCP 47), or null when it reports none. */
+  deviceLocale(): string | null;
+}
+
+export interface WebViewOptions {
+  url: string;
+  /** The navigation rule: false refuses the navigation. */
+  shouldNavigate(url: string): boolean;
+  /** Messages a page script posts on the named channel. */
+  channel: { name: string; onMessage(message: string): void };
+  onProgress?(percent: number): void;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+}
+
+export interface WebViewHandle {
+  close(): Promise<void>;
+}
+
+/**
+ * An embedded web view. On devices it is a native view over the screen; in the browser the
+ * adapter mounts a frame into the given element.
+ */
+export interface WebViewHost {
+  open(container: HTMLElement, options: WebViewOptions): Promise<WebViewHandle>;
+}
+
+export type ContentKind = 'tests' | 'questions' | 'answers';
+
+/** Decodes downloaded body texts off the screen's thread. Records come back as plain rows. */
+export interface BackgroundDecoder {
+  decode(kind: ContentKind, body: string): Promise<Record<string, unknown>[]>;
+}
+
+export interface Platform {
+  kv: KeyValueStore;
+  secrets: SecretStore;
+  sql: SqlEngine;
+  network: ConnectivityMonitor;
+  http: HttpClient;
+  social: SocialSignIn;
+  urls: UrlLauncher;
+  review: StoreReview;
+  updater: AppUpdater;
+  info: PlatformInfo;
+  webView: WebViewHost;
+  decoder: BackgroundDecoder;
+}

@@ -1,0 +1,28 @@
+import type { Platform } from '../types';
+import { webKeyValueStore, webSecretStore } from './kv';
+import { webSqlEngine } from './sql';
+import { webConnectivity } from './network';
+import { webHttpClient } from './http';
+import { webSocialSignIn } from './social';
+import { webUrlLauncher } from './urls';
+import { webStoreReview, webAppUpdater } from './store';
+import { webPlatformInfo } from './info';
+import { webViewHost } from './web_view';
+import { webDecoder } from './decoder';
+
+export function createWebPlatform(): Platform {
+  return {
+    kv: webKeyValueStore(),
+    secrets: webSecretStore(),
+    sql: webSqlEngine(),
+    network: webConnectivity(),
+    http: webHttpClient(),
+    social: webSocialSignIn(),
+    urls: webUrlLauncher(),
+    review: webStoreReview(),
+    updater: webAppUpdater(),
+    info: webPlatformInfo(),
+    webView: webViewHost(),
+    decoder: webDecoder(),
+  };
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+// Placeholder until the state object is built.
+export class CategoryProvider extends ChangeNotifier {}

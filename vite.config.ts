@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readSettings } from './app.settings.ts';
+
+// Paths the service answers; in the browser they are forwarded so app and service share one origin.
+const SERVICE_PATHS = ['/zunapi', '/zunapiv2', '/mobile', '/egzaminai-regitroje', '/media'];
+
+export default defineConfig(() => {
+  const settings = readSettings(process.env);
+  const target = process.env.ZUNORA_PROXY_TARGET;
+  const proxy = target
+    ? Object.fromEntries(SERVICE_PATHS.map((p) => [p, { target, changeOrigin: true }]))
+    : undefined;
+  const port = Number(process.env.PORT ?? 8100);
+  return {
+    plugins: [react()],
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    server: { port, strictPort: true, host: '127.0.0.1', proxy },
+    preview: { port, strictPort: true, host: '127.0.0.1', proxy },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  };
+});
