@@ -1,0 +1,186 @@
+// The account data kept across restarts, over platform().kv; the session token over
+// platform().secrets (Keychain / Keystore on devices).
+//
+// Every operation of every Preferences object runs in the order it was requested, so a read sees
+// every write requested before it and two quick list updates never overwrite each other.
+import { debugLog } from './debug';
+import { parseJsonObject } from './models/json_reader';
+import { Statistics } from './models/statistics';
+import { User } from './models/user';
+import { platform } from './platform';
+
+export const PREFERENCE_KEYS = {
+  token: 'token',
+  user: 'user',
+  statistics: 'statistics',
+  remembered: 'remembered_questions',
+  notLearned: 'not_learned_questions',
+  helpText: 'helpText',
+  logTimes: 'logTimes',
+  /** Written by ThemeProvider directly; kept by logout. */
+  selectedTheme: '_selectedTheme',
+} as const;
+
+/** A stored question-id list that is not a JSON array of integers. */
+export class StoredListError extends Error {
+  constructor(readonly key: string) {
+    super(`"${key}" does not hold a list of question ids`);
+    this.name = 'StoredListError';
+  }
+}
+
+let tail: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = tail.then(work, work);
+  // The queue only orders; each failure still reaches its own caller through `run`.
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+async function readIdList(key: string): Promise<number[]> {
+  const text = (await platform().kv.getString(key)) ?? '[]';
+  let v: unknown;
+  try {
+    v = JSON.parse(text) as unknown;
+  } catch {
+    throw new StoredListError(key);
+  }
+  if (!Array.isArray(v) || !v.every((e) => typeof e === 'number' && Number.isSafeInteger(e))) {
+    throw new StoredListError(key);
+  }
+  return v as number[];
+}
+
+function writeIdList(key: string, list: readonly number[]): Promise<void> {
+  return platform().kv.setString(key, JSON.stringify(list));
+}
+
+export class Preferences {
+  setToken(token: string): Promise<string> {
+    return serial(async () => {
+      await platform().secrets.set(PREFERENCE_KEYS.token, token);
+      return token;
+    });
+  }
+
+  getToken(): Promise<string | null> {
+    return serial(() => platform().secrets.get(PREFERENCE_KEYS.token));
+  }
+
+  /** False when the write fails. */
+  saveUser(user: User): Promise<boolean> {
+    return serial(async () => {
+      try {
+        await platform().kv.setString(PREFERENCE_KEYS.user, JSON.stringify(user.toJson()));
+        return true;
+      } catch (e) {
+        debugLog('Preferences: saving the user failed:', e);
+        return false;
+      }
+    });
+  }
+
+  /** Null when nothing is stored or the stored text does not read as a User. */
+  getUser(): Promise<User | null> {
+    return serial(async () => {
+      try {
+        const text = await platform().kv.getString(PREFERENCE_KEYS.user);
+        return text === null ? null : User.fromJson(parseJsonObject(text, PREFERENCE_KEYS.user));
+      } catch (e) {
+        debugLog('Preferences: the stored user does not read:', e);
+        return null;
+      }
+    });
+  }
+
+  saveStatistics(statistics: Statistics): Promise<boolean> {
+    return serial(async () => {
+      try {
+        await platform().kv.setString(PREFERENCE_KEYS.statistics, JSON.stringify(statistics.toJson()));
+        return true;
+      } catch (e) {
+        debugLog('Preferences: saving the statistics failed:', e);
+        return false;
+      }
+    });
+  }
+
+  getStatistics(): Promise<Statistics | null> {
+    return serial(async () => {
+      try {
+        const text = await platform().kv.getString(PREFERENCE_KEYS.statistics);
+        return text === null ? null : Statistics.fromJson(parseJsonObject(text, PREFERENCE_KEYS.statistics));
+      } catch (e) {
+        debugLog('Preferences: the stored statistics do not read:', e);
+        return null;
+      }
+    });
+  }
+
+  /** Throws StoredListError when the stored text is not a list of ids. */
+  getRemembered(): Promise<number[]> {
+    return serial(() => readIdList(PREFERENCE_KEYS.remembered));
+  }
+
+  setRemembered(list: readonly number[]): Promise<void> {
+    return serial(() => writeIdList(PREFERENCE_KEYS.remembered, list));
+  }
+
+  updateRemembered(questionId: number): Promise<void> {
+    return serial(async () => {
+      const list = await readIdList(PREFERENCE_KEYS.remembered);
+      list.push(questionId);
+      await writeIdList(PREFERENCE_KEYS.remembered, list);
+    });
+  }
+
+  /** Removes the first occurrence of the id; nothing when absent. */
+  clearRemembered(questionId: number): Promise<void> {
+    return serial(async () => {
+      const list = await readIdList(PREFERENCE_KEYS.remembered);
+      const at = list.indexOf(questionId);
+      if (at >= 0) list.splice(at, 1);
+      await writeIdList(PREFERENCE_KEYS.remembered, list);
+    });
+  }
+
+  getNotLearned(): Promise<number[]> {
+    return serial(() => readIdList(PREFERENCE_KEYS.notLearned));
+  }
+
+  setNotLearned(list: readonly number[]): Promise<void> {
+    return serial(() => writeIdList(PREFERENCE_KEYS.notLearned, list));
+  }
+
+  getHelpText(): Promise<string | null> {
+    return serial(() => platform().kv.getString(PREFERENCE_KEYS.helpText));
+  }
+
+  setHelpText(text: string): Promise<void> {
+    return serial(() => platform().kv.setString(PREFERENCE_KEYS.helpText, text));
+  }
+
+  getTimes(): Promise<number | null> {
+    return serial(() => platform().kv.getInt(PREFERENCE_KEYS.logTimes));
+  }
+
+  setTimes(count: number): Promise<number> {
+    return serial(async () => {
+      await platform().kv.setInt(PREFERENCE_KEYS.logTimes, count);
+      return count;
+    });
+  }
+
+  /** Removes the signed-in user's data; the help text, start counter and theme stay with the device. */
+  logout(): Promise<void> {
+    return serial(async () => {
+      const { kv, secrets } = platform();
+      await kv.remove(PREFERENCE_KEYS.user);
+      await secrets.remove(PREFERENCE_KEYS.token);
+      await kv.remove(PREFERENCE_KEYS.statistics);
+      await kv.remove(PREFERENCE_KEYS.remembered);
+      await kv.remove(PREFERENCE_KEYS.notLearned);
+    });
+  }
+}
