@@ -1,9 +1,34 @@
 import { ChangeNotifier } from '../providers/change_notifier';
 import { ConnectivityStatus } from '../enums';
+import { platform, type NetworkKind } from '../platform';
 
-// Placeholder until connectivity is built.
+export function toConnectivityStatus(kind: NetworkKind): ConnectivityStatus {
+  switch (kind) {
+    case 'wifi':
+      return ConnectivityStatus.WiFi;
+    case 'cellular':
+      return ConnectivityStatus.Cellular;
+    default:
+      return ConnectivityStatus.Offline;
+  }
+}
+
+/** Follows the platform's connectivity reports for the rest of the app's life. */
 export class ConnectivityService extends ChangeNotifier {
+  private current = ConnectivityStatus.Offline;
+
+  constructor() {
+    super();
+    // Never unsubscribed: the feed lives as long as the app.
+    platform().network.onChange((kind) => this.report(toConnectivityStatus(kind)));
+  }
+
   get status(): ConnectivityStatus {
-    return ConnectivityStatus.Offline;
+    return this.current;
+  }
+
+  private report(status: ConnectivityStatus): void {
+    this.current = status;
+    this.notifyListeners();
   }
 }

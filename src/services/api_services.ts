@@ -1,0 +1,372 @@
+import { platform, HttpFailure, type HttpResponse } from '../platform';
+import { settings } from '../settings';
+import { debugLog } from '../debug';
+import { Preferences } from '../preferences';
+import { User } from '../models/user';
+import { Statistics } from '../models/statistics';
+import { isPlainObject } from '../models/json_reader';
+import { formBody, flag, FORM_CONTENT_TYPE, type FormFields, type FormValue } from './form_body';
+import { idSegment, resolveOrigin, segment, serviceUrl } from './service_url';
+import { extractHelpText } from './help_page';
+import { isInternet } from './check_connection';
+import { MalformedReply, ServiceFailure } from './service_errors';
+import { decodeJson, decodeObject, intList, joinedErrors } from './reply';
+import { judgeSignIn, type SignInOutcome } from './sign_in_reply';
+import * as texts from './service_texts';
+
+export type { SignInOutcome } from './sign_in_reply';
+
+/** "status" and, on failure or for a sent password reset, a message under "msg". */
+export interface MessageResult {
+  status: boolean;
+  msg?: string;
+}
+
+/** The profile update's result: "status", and on failure a message under "error". */
+export interface UpdateResult {
+  status: boolean;
+  error?: string;
+}
+
+export interface HelpTextResult {
+  status: boolean;
+  msg?: string;
+}
+
+/** One evaluated question of a finished test, as the report needs it. */
+export interface EvaluatedQuestion {
+  readonly klaus: { readonly ID: number };
+  readonly ans: readonly { readonly ID: number }[];
+  /** Positions in `ans` of the ticked answers, in the order ticked. */
+  readonly pickedAns: readonly number[];
+  readonly correct?: boolean | null;
+}
+
+export interface CommentFields {
+  qid: string | number;
+  email: string;
+  message: string;
+}
+
+export interface ApiOptions {
+  /** Service origin; defaults to the build setting (empty: the page's own origin). */
+  origin?: string;
+  timeoutMs?: number;
+  preferences?: Preferences;
+}
+
+type Headers = 'json' | 'none';
+
+/** The client of the service: builds every request and judges every reply. */
+export class ApiRepository {
+  /** Profile keys never sent in the profile update form. */
+  readonly formExcludedKeys: Set<string> = new Set(['qlang', 'send_news', 'MiestasID', 'kategorija']);
+
+  private readonly origin: string;
+  private readonly timeoutMs: number;
+  private readonly prefs: Preferences;
+
+  constructor(options: ApiOptions = {}) {
+    this.origin = resolveOrigin(options.origin ?? settings.serviceOrigin);
+    this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
+    this.prefs = options.preferences ?? new Preferences();
+  }
+
+  // ---- content downloads (no token) ----
+
+  getTests(): Promise<HttpResponse> {
+    return this.get('/zunapi/testai');
+  }
+
+  getTestById(testId: number): Promise<HttpResponse> {
+    return this.get(`/zunapiv2/testas/${idSegment(testId)}`);
+  }
+
+  getQuestions(): Promise<HttpResponse> {
+    return this.get('/zunapiv2/klausimai');
+  }
+
+  getAnswers(): Promise<HttpResponse> {
+    return this.get('/zunapi/atsakymai');
+  }
+
+  // ---- sign-in and registration ----
+
+  async login(email: string, password: string): Promise<SignInOutcome> {
+    return this.signIn('/zunapiv2/login', { email, password }, false);
+  }
+
+  async loginGoogle(accessToken: string): Promise<SignInOutcome> {
+    return this.signIn('/zunapiv2/login_google', { accesstoken: accessToken }, false);
+  }
+
+  async loginFacebook(accessToken: string): Promise<SignInOutcome> {
+    return this.signIn('/zunapiv2/login_facebook', { accesstoken: accessToken }, false);
+  }
+
+  async register(email: string, password: string): Promise<SignInOutcome> {
+    return this.signIn('/zunapiv2/register', { email, password }, true);
+  }
+
+  private async signIn(path: string, fields: FormFields, registration: boolean): Promise<SignInOutcome> {
+    let res: HttpResponse;
+    try {
+      res = await this.post(path, fields);
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      if (registration) debugLog('registration failed:', e.message);
+      return { kind: 'failed', message: texts.CHECK_CONNECTION };
+    }
+    const outcome = judgeSignIn(res, registration);
+    if (registration && outcome.kind === 'failed') debugLog('registration failed: status', res.status);
+    return outcome;
+  }
+
+  // ---- account ----
+
+  async forgotPass(email: string): Promise<MessageResult> {
+    try {
+      const res = await this.post('/zunapiv2/forgotpassword', { email });
+      if (res.status === 200) {
+        const reply = decodeJson(res.body);
+        if (res.body.includes('ok')) return { status: true, msg: texts.RESET_SENT };
+        if (res.body.includes('error')) return { status: false, msg: joinedErrors(reply, ', ') };
+      }
+    } catch (e) {
+      if (!(e instanceof HttpFailure || e instanceof MalformedReply)) throw e;
+      debugLog('password reset failed:', e.message);
+    }
+    return { status: false, msg: texts.NO_CONTACT };
+  }
+
+  /** Reads the profile and stores it under "user". Any failure raises "woops". */
+  async getUserProfile(token: string): Promise<User> {
+    let res: HttpResponse;
+    try {
+      res = await this.get(`/zunapiv2/account_info/${segment(token)}`);
+    } catch (e) {
+      throw new ServiceFailure(texts.PROFILE_READ_FAILED, null, { cause: e });
+    }
+    let user: User;
+    try {
+      if (res.status !== 200) throw new MalformedReply(`status ${res.status}`);
+      const data = decodeObject(res.body)['data'];
+      if (!isPlainObject(data)) throw new MalformedReply('no "data" object');
+      user = User.fromJson(data);
+    } catch (e) {
+      throw new ServiceFailure(texts.PROFILE_READ_FAILED, res, { cause: e });
+    }
+    if (!(await this.prefs.saveUser(user))) {
+      throw new ServiceFailure(texts.PROFILE_READ_FAILED, res);
+    }
+    return user;
+  }
+
+  async accountUpdate(user: User): Promise<UpdateResult> {
+    const token = await this.prefs.getToken();
+    if (token === null) return { status: false, error: texts.NOT_AUTHORIZED };
+    if (user.kategorija.length === 0) return { status: false, error: texts.PICK_A_CATEGORY };
+    try {
+      const res = await this.post(`/zunapiv2/account_update/${segment(token)}`, this.profileForm(user));
+      if (res.status === 200) {
+        const reply = decodeJson(res.body);
+        if (res.body.includes('token')) return { status: true };
+        if (res.body.includes('error')) return { status: false, error: joinedErrors(reply, ', ') };
+      }
+    } catch (e) {
+      if (!(e instanceof HttpFailure || e instanceof MalformedReply)) throw e;
+      debugLog('profile update failed:', e.message);
+    }
+    return { status: false, error: texts.NO_CONTACT };
+  }
+
+  /** The profile form: the user's keys minus the excluded and the null ones, then kategorija[i]. */
+  profileForm(user: User): FormFields {
+    const fields: Record<string, FormValue> = {};
+    for (const [key, value] of Object.entries(user.toJson())) {
+      if (this.formExcludedKeys.has(key) || value === null || value === undefined) continue;
+      fields[key] = formText(value);
+    }
+    fields['kategorija'] = user.kategorija.map((c) => String(c.id));
+    return fields;
+  }
+
+  async deleteUser(): Promise<boolean> {
+    const token = await this.prefs.getToken();
+    if (token === null) return false;
+    try {
+      const res = await this.post('/zunapiv2/delme/', { token });
+      return res.status === 200 && res.body.includes('token');
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      debugLog('account deletion failed:', e.message);
+      return false;
+    }
+  }
+
+  // ---- study ----
+
+  /** The service's selection of questions for a test; nothing without network, token or status 200. */
+  async getLearnQuestions(testId: number): Promise<number[] | null> {
+    if (!(await isInternet())) return null;
+    const token = await this.prefs.getToken();
+    if (token === null) return null;
+    const res = await this.get(`/zunapiv2/test_questions/${segment(token)}/${idSegment(testId)}`);
+    if (res.status !== 200) return null;
+    return intList(decodeObject(res.body)['questions'], '"questions"');
+  }
+
+  /** Reports one learn-mode verdict. A request that fails rejects; the reply is not examined. */
+  async sendLearnAnswers(correct: boolean, questionId: number, testId: number): Promise<void> {
+    if (!(await isInternet())) return;
+    const token = await this.prefs.getToken();
+    if (token === null) return;
+    await this.post(`/zunapiv2/answer/${segment(token)}`, {
+      test: idSegment(testId),
+      question: idSegment(questionId),
+      correct: flag(correct),
+    });
+  }
+
+  /** Reports a finished test, then asks for its status without waiting. */
+  async postTestResults(testId: number, questions: readonly EvaluatedQuestion[], duration: string): Promise<void> {
+    if (!(await isInternet())) return;
+    const token = await this.prefs.getToken();
+    if (token === null) return;
+    await this.post(`/zunapiv2/test_answer/${segment(token)}`, testReportForm(testId, questions, duration));
+    this.getTestStatus(token).catch((e: unknown) => debugLog('test status failed:', e));
+  }
+
+  async getTestStatus(token: string): Promise<void> {
+    const res = await this.get(`/zunapiv2/test_stat/${segment(token)}`, 'none');
+    debugLog('test status:', res.body);
+  }
+
+  /** The statistics, also stored under "statistics"; nothing on any failure. */
+  async getStatistics(): Promise<Statistics | null> {
+    try {
+      const token = await this.prefs.getToken();
+      if (token === null) return null;
+      const res = await this.get(`/zunapiv2/statistics/${segment(token)}`);
+      if (res.status !== 200) return null;
+      const statistics = Statistics.fromJson(decodeObject(res.body));
+      if (!(await this.prefs.saveStatistics(statistics))) return null;
+      return statistics;
+    } catch (e) {
+      debugLog('statistics read failed:', e);
+      return null;
+    }
+  }
+
+  /** Rejects with HttpFailure when the request fails, with ServiceFailure "Err" when refused. */
+  resetStatistics(): Promise<HttpResponse | null> {
+    return this.judgedByBody((token) => this.get(`/zunapiv2/clear/${segment(token)}`));
+  }
+
+  addRemembers(questionId: number): Promise<HttpResponse | null> {
+    return this.remember(questionId, true);
+  }
+
+  removeRemembers(questionId: number): Promise<HttpResponse | null> {
+    return this.remember(questionId, false);
+  }
+
+  private remember(questionId: number, keep: boolean): Promise<HttpResponse | null> {
+    return this.judgedByBody((token) =>
+      this.post(`/zunapiv2/remember/${segment(token)}`, { question: idSegment(questionId), remember: flag(keep) }),
+    );
+  }
+
+  getRemembers(): Promise<HttpResponse | null> {
+    return this.judgedByBody((token) => this.get(`/zunapiv2/remember_list/${segment(token)}`));
+  }
+
+  getNotLearned(): Promise<HttpResponse | null> {
+    return this.judgedByBody((token) => this.get(`/zunapiv2/neismokti_list/${segment(token)}`));
+  }
+
+  async commentQuestion(fields: CommentFields): Promise<boolean> {
+    const token = await this.prefs.getToken();
+    if (token === null) return false;
+    try {
+      const res = await this.post('/zunapiv2/qcomment', {
+        qid: String(fields.qid),
+        email: fields.email,
+        message: fields.message,
+        token,
+      });
+      return res.status === 200 && res.body.includes('ok');
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      debugLog('comment failed:', e.message);
+      return false;
+    }
+  }
+
+  // ---- help page ----
+
+  async getHelpText(): Promise<HelpTextResult> {
+    try {
+      const res = await this.get('/mobile/pagalba', 'none');
+      if (res.status !== 200) return { status: false };
+      return { status: true, msg: extractHelpText(res.body) };
+    } catch (e) {
+      debugLog('help page read failed:', e);
+      return { status: false };
+    }
+  }
+
+  // ---- transport ----
+
+  /** The calls that look at the body alone: "error" in it raises "Err"; the status is not examined. */
+  private async judgedByBody(send: (token: string) => Promise<HttpResponse>): Promise<HttpResponse | null> {
+    const token = await this.prefs.getToken();
+    if (token === null) return null;
+    const res = await send(token);
+    if (res.body.includes('error')) throw new ServiceFailure(texts.LIST_REFUSED, res);
+    return res;
+  }
+
+  private get(path: string, headers: Headers = 'json'): Promise<HttpResponse> {
+    return platform().http.request({
+      method: 'GET',
+      url: serviceUrl(this.origin, path),
+      headers: headers === 'json' ? { 'Content-Type': 'application/json' } : {},
+      timeoutMs: this.timeoutMs,
+    });
+  }
+
+  private post(path: string, fields: FormFields): Promise<HttpResponse> {
+    return platform().http.request({
+      method: 'POST',
+      url: serviceUrl(this.origin, path),
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: formBody(fields),
+      timeoutMs: this.timeoutMs,
+    });
+  }
+}
+
+/** "test", "trukme", then per question answers[n][correct], answers[n][question], answers[n][answers][j]. */
+export function testReportForm(testId: number, questions: readonly EvaluatedQuestion[], duration: string): FormFields {
+  return {
+    test: idSegment(testId),
+    trukme: duration,
+    answers: questions.map((q) => ({
+      correct: flag(q.correct === true),
+      question: idSegment(q.klaus.ID),
+      answers: q.pickedAns.map((position) => {
+        const answer = q.ans[position];
+        if (answer === undefined) throw new RangeError(`no answer at position ${position}`);
+        return idSegment(answer.ID);
+      }),
+    })),
+  };
+}
+
+function formText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return flag(value);
+  return JSON.stringify(value);
+}

@@ -1,0 +1,37 @@
+import { HttpFailure } from '../platform';
+import { settings } from '../settings';
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** The origin calls go to: the build setting, or the page's own origin when it is empty. */
+export function resolveOrigin(configured: string = settings.serviceOrigin): string {
+  if (configured !== '') return configured.replace(/\/$/, '');
+  return globalThis.location?.origin ?? '';
+}
+
+/**
+ * The absolute address of a service path. Refuses anything but HTTPS, or plain HTTP to a
+ * loopback host, so a misconfigured build never sends a token in the clear.
+ */
+export function serviceUrl(origin: string, path: string): string {
+  let url: URL;
+  try {
+    url = new URL(path, origin);
+  } catch {
+    throw new HttpFailure('service origin is not an absolute address', 'refused-url');
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  if (!secure) throw new HttpFailure('service origin must use HTTPS', 'refused-url');
+  return url.href;
+}
+
+/** A path segment from an outside text (the token): it can never add a segment or a query. */
+export function segment(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** A path segment from an identifier. */
+export function idSegment(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`not an integer identifier: ${id}`);
+  return String(id);
+}
