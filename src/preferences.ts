@@ -97,7 +97,10 @@ export class Preferences {
   saveStatistics(statistics: Statistics): Promise<boolean> {
     return serial(async () => {
       try {
-        await platform().kv.setString(PREFERENCE_KEYS.statistics, JSON.stringify(statistics.toJson()));
+        await platform().kv.setString(
+          PREFERENCE_KEYS.statistics,
+          JSON.stringify(statistics.toJson()),
+        );
         return true;
       } catch (e) {
         debugLog('Preferences: saving the statistics failed:', e);
@@ -110,7 +113,9 @@ export class Preferences {
     return serial(async () => {
       try {
         const text = await platform().kv.getString(PREFERENCE_KEYS.statistics);
-        return text === null ? null : Statistics.fromJson(parseJsonObject(text, PREFERENCE_KEYS.statistics));
+        return text === null
+          ? null
+          : Statistics.fromJson(parseJsonObject(text, PREFERENCE_KEYS.statistics));
       } catch (e) {
         debugLog('Preferences: the stored statistics do not read:', e);
         return null;

@@ -43,7 +43,9 @@ export function readAnswer(map: Record<string, unknown>): AnswerFields {
     ID: r.int('ID'),
     LastEdited: r.dateTime('LastEdited'),
     Created: r.dateTime('Created'),
-    KlausimasID: klausimasIdText(Object.prototype.hasOwnProperty.call(map, 'KlausimasID') ? map.KlausimasID : null),
+    KlausimasID: klausimasIdText(
+      Object.prototype.hasOwnProperty.call(map, 'KlausimasID') ? map.KlausimasID : null,
+    ),
   };
 }
 

@@ -34,7 +34,8 @@ export class DateTime {
     const hour = Number(h);
     const minute = Number(mi);
     const second = Number(s);
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new DateTimeFormatError(text);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
+      throw new DateTimeFormatError(text);
     if (hour > 23 || minute > 59 || second > 59) throw new DateTimeFormatError(text);
     // Digits past the microsecond are dropped.
     const micros = Number((frac + '000000').slice(0, 6));

@@ -3,7 +3,8 @@
 
 import { DateTime, DateTimeFormatError } from './date_time';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /** A value of the wrong type or a missing required key. */
 export class RecordFormatError extends Error {
@@ -30,7 +31,8 @@ export class JsonReader {
 
   int(key: string): number {
     const v = this.value(key);
-    if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new RecordFormatError(key, 'an integer');
+    if (typeof v !== 'number' || !Number.isSafeInteger(v))
+      throw new RecordFormatError(key, 'an integer');
     return v;
   }
 
@@ -106,7 +108,8 @@ function decodeListText(key: string, v: unknown): unknown {
 
 function intElements(key: string, list: unknown[]): number[] {
   return list.map((e) => {
-    if (typeof e !== 'number' || !Number.isSafeInteger(e)) throw new RecordFormatError(key, 'integer elements');
+    if (typeof e !== 'number' || !Number.isSafeInteger(e))
+      throw new RecordFormatError(key, 'integer elements');
     return e;
   });
 }

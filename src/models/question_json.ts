@@ -28,7 +28,8 @@ const TEXT_KEYS_BEFORE_ID = [
 ] as const;
 const TEXT_KEYS_AFTER_DATES = ['ZunSkyrius', 'Image'] as const;
 
-type QuestionTextKey = (typeof TEXT_KEYS_BEFORE_ID)[number] | (typeof TEXT_KEYS_AFTER_DATES)[number];
+type QuestionTextKey =
+  (typeof TEXT_KEYS_BEFORE_ID)[number] | (typeof TEXT_KEYS_AFTER_DATES)[number];
 
 export type QuestionFields = { [K in QuestionTextKey]: string | null } & {
   ID: number;

@@ -1,5 +1,12 @@
 import type { JsonValue } from './json_reader';
-import { readCategory, readUser, writeCategory, writeUser, type CategoryFields, type UserFields } from './user_json';
+import {
+  readCategory,
+  readUser,
+  writeCategory,
+  writeUser,
+  type CategoryFields,
+  type UserFields,
+} from './user_json';
 
 /** A driving-licence category. Equal when both id and title are equal. */
 export class Category implements CategoryFields {

@@ -26,7 +26,10 @@ export interface UserFields<C> {
   qlang: string | null;
 }
 
-export function readUser<C>(map: Record<string, unknown>, category: (m: Record<string, unknown>) => C): UserFields<C> {
+export function readUser<C>(
+  map: Record<string, unknown>,
+  category: (m: Record<string, unknown>) => C,
+): UserFields<C> {
   const r = new JsonReader(map);
   const kategorija = r.list('kategorija').map((e, i) => {
     if (!isPlainObject(e)) throw new RecordFormatError(`kategorija[${i}]`, 'an object');

@@ -23,7 +23,10 @@ export const TESTS_KEYS = [
 
 type TestsTextKey = Exclude<(typeof TESTS_KEYS)[number], 'ID' | 'Tipas'>;
 
-export type TestsFields = { [K in TestsTextKey]: string | null } & { id: number; type: string | null };
+export type TestsFields = { [K in TestsTextKey]: string | null } & {
+  id: number;
+  type: string | null;
+};
 
 export function readTests(map: Record<string, unknown>): TestsFields {
   const r = new JsonReader(map);
@@ -55,7 +58,11 @@ export const TEST_BY_ID_KEYS = ['parent_id', 'Tipas', 'Klausimas'] as const;
 
 export function readTestById(map: Record<string, unknown>): TestByIdFields {
   const r = new JsonReader(map);
-  return { parent_id: r.int('parent_id'), type: r.optText('Tipas'), Klausimas: r.optIntList('Klausimas') };
+  return {
+    parent_id: r.int('parent_id'),
+    type: r.optText('Tipas'),
+    Klausimas: r.optIntList('Klausimas'),
+  };
 }
 
 export function writeTestById(t: TestByIdFields): Record<string, string | number | null> {
