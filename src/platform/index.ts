@@ -4,7 +4,7 @@ import { createWebPlatform } from './web';
 import { createDevicePlatform } from './device';
 
 export type * from './types';
-export { HttpFailure } from './types';
+export { DatabaseBusyError, HttpFailure } from './types';
 
 let current: Platform | null = null;
 

@@ -40,8 +40,19 @@ export interface SqlConnection {
 }
 
 export interface SqlEngine {
-  /** Opens (creating when missing) the named database in the platform's database directory. */
+  /**
+   * Opens (creating when missing) the named database in the platform's database directory.
+   * Rejects with DatabaseBusyError when another tab of the app holds it.
+   */
   open(name: string): Promise<SqlConnection>;
+}
+
+/** The database is held by another tab or window of the app; the text is shown as it is. */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super('Programėlė jau atidaryta kitame skirtuke. Uždarykite jį ir bandykite dar kartą.');
+    this.name = 'DatabaseBusyError';
+  }
 }
 
 export type NetworkKind = 'wifi' | 'cellular' | 'none' | 'other';

@@ -1,0 +1,73 @@
+// The statements of an SqlConnection over an open SQLite WebAssembly database. Shared by the
+// browser worker and the in-memory engine of the Node tests, so both run the same code.
+import type { Database, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlStatement, SqlValue } from '../types';
+
+function toSqlValue(v: WasmValue): SqlValue {
+  if (v === null || typeof v === 'string' || typeof v === 'number') return v;
+  if (typeof v === 'bigint') {
+    if (v <= BigInt(Number.MAX_SAFE_INTEGER) && v >= BigInt(Number.MIN_SAFE_INTEGER))
+      return Number(v);
+    return v.toString();
+  }
+  throw new Error('binary column values are not supported');
+}
+
+export function execQuery(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const stmt = db.prepare(sql);
+  try {
+    if (params.length > 0) stmt.bind(params);
+    const rows: SqlRow[] = [];
+    while (stmt.step()) {
+      const raw = stmt.get({});
+      const row: SqlRow = {};
+      for (const [k, v] of Object.entries(raw)) row[k] = toSqlValue(v);
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    stmt.finalize();
+  }
+}
+
+function inTransaction(db: Database, work: () => void): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    work();
+    db.exec('COMMIT');
+  } catch (e) {
+    db.exec('ROLLBACK');
+    throw e;
+  }
+}
+
+export function execBatch(db: Database, statements: readonly SqlStatement[]): void {
+  inTransaction(db, () => {
+    for (const s of statements) {
+      const stmt = db.prepare(s.sql);
+      try {
+        if (s.params.length > 0) stmt.bind(s.params);
+        stmt.step();
+      } finally {
+        stmt.finalize();
+      }
+    }
+  });
+}
+
+/** One prepared statement reused for every row: preparing per row costs about ten times more. */
+export function execBulk(db: Database, sql: string, rows: readonly (readonly SqlValue[])[]): void {
+  inTransaction(db, () => {
+    if (rows.length === 0) return;
+    const stmt = db.prepare(sql);
+    try {
+      for (const row of rows) {
+        stmt.bind(row);
+        stmt.step();
+        stmt.reset(true);
+      }
+    } finally {
+      stmt.finalize();
+    }
+  });
+}
