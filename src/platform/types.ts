@@ -155,9 +155,12 @@ export interface WebViewHost {
 
 export type ContentKind = 'tests' | 'questions' | 'answers';
 
-/** Decodes downloaded body texts off the screen's thread. Records come back as plain rows. */
+/**
+ * Decodes downloaded body texts off the screen's thread. Records come back as the plain rows
+ * their toJson writes, ready to store; a body or record that does not read rejects.
+ */
 export interface BackgroundDecoder {
-  decode(kind: ContentKind, body: string): Promise<Record<string, unknown>[]>;
+  decode(kind: ContentKind, body: string): Promise<SqlRow[]>;
 }
 
 export interface Platform {

@@ -239,7 +239,8 @@ export class ApiRepository {
 
   async getTestStatus(token: string): Promise<void> {
     const res = await this.get(`/zunapiv2/test_stat/${segment(token)}`, 'none');
-    debugLog('test status:', res.body);
+    // The body is the service's own text; it could echo the token back.
+    debugLog('test status:', res.body.split(token).join('<token>'));
   }
 
   /** The statistics, also stored under "statistics"; nothing on any failure. */
@@ -327,7 +328,7 @@ export class ApiRepository {
     return res;
   }
 
-  private get(path: string, headers: Headers = 'json'): Promise<HttpResponse> {
+  private async get(path: string, headers: Headers = 'json'): Promise<HttpResponse> {
     return platform().http.request({
       method: 'GET',
       url: serviceUrl(this.origin, path),
@@ -336,7 +337,7 @@ export class ApiRepository {
     });
   }
 
-  private post(path: string, fields: FormFields): Promise<HttpResponse> {
+  private async post(path: string, fields: FormFields): Promise<HttpResponse> {
     return platform().http.request({
       method: 'POST',
       url: serviceUrl(this.origin, path),

@@ -17,6 +17,7 @@ import type {
   WebViewHost,
 } from '../types';
 import { webHttpClient } from '../web/http';
+import { decodeContentRows } from '../../services/content_decoder';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string | number>();
@@ -155,8 +156,9 @@ const unavailableWebView: WebViewHost = {
   open: () => Promise.reject(new Error('no web view in this test')),
 };
 
+// The worker's own decoding, run in the test's thread.
 const inProcessDecoder: BackgroundDecoder = {
-  decode: async (_kind, body) => JSON.parse(body) as Record<string, unknown>[],
+  decode: async (kind, body) => decodeContentRows(kind, body),
 };
 
 export interface FakePlatform extends Platform {

@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform, type HttpRequest, type HttpResponse } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import { createMemorySqlEngine, type MemorySqlEngine } from '../platform/fake/sql';
+import { ContentDatabase } from '../database/content_database';
+import { UpdateStates } from '../enums';
+import { ApiRepository } from '../services/api_services';
+import { RecordingHttp, dropped, ok, status } from '../services/testing/recording_http';
+import { UpdateProvider } from './update_provider';
+
+const question = (id: number, over: Record<string, unknown> = {}) => ({
+  ID: id,
+  tekstas: `Klausimas ${id}`,
+  Kategorija: [2, 7],
+  LastEdited: '2024-01-02 10:00:00',
+  Image: null,
+  Deleted: '0',
+  ...over,
+});
+const answer = (id: number, questionId: number) => ({
+  ID: id,
+  atsakymas: `Atsakymas ${id}`,
+  teisingas: id % 2 === 0 ? '1' : '0',
+  KlausimasID: questionId,
+  LastEdited: '2024-01-02 10:00:00',
+  Created: '2024-01-01 10:00:00',
+});
+
+/** The stand-in bank: test 1 with a text membership, test 2 without parent_id, test 3 answering 404. */
+function bank(): Record<string, HttpResponse> {
+  return {
+    '/zunapi/atsakymai': ok([answer(10, 1), answer(11, 1), answer(12, 2)]),
+    '/zunapi/testai': ok([1, 2, 3].map((ID) => ({ ID, pavadinimas: `Tema ${ID}` }))),
+    '/zunapiv2/testas/1': ok({ parent_id: 1, Tipas: 'tema', Klausimas: '[12, 15, 7]' }),
+    '/zunapiv2/testas/2': ok({ Tipas: 'tema', Klausimas: [1, 2] }),
+    '/zunapiv2/testas/3': status(404),
+    '/zunapiv2/klausimai': ok([
+      question(1, { Image: 'https://img/1.png' }),
+      question(2, { Image: '' }),
+      question(3, { Deleted: '1', Image: 'https://img/3.png' }),
+      question(4, { Image: 'https://img/4.png' }),
+    ]),
+  };
+}
+
+let http: RecordingHttp;
+let engine: MemorySqlEngine;
+let replies: Record<string, HttpResponse | ReturnType<typeof dropped>>;
+
+beforeEach(() => {
+  http = new RecordingHttp();
+  replies = bank();
+  http.reply = (req: HttpRequest) => replies[new URL(req.url).pathname] ?? status(404);
+  engine = createMemorySqlEngine();
+  setPlatform(createFakePlatform({ http, sql: engine }));
+});
+
+const start = () => new UpdateProvider({ api: new ApiRepository({ origin: 'https://service.test' }) });
+
+/** Records every state announced until the update settles. */
+function settle(p: UpdateProvider): Promise<UpdateStates[]> {
+  const seen: UpdateStates[] = [p.state];
+  return new Promise((resolve) => {
+    const stop = p.addListener(() => {
+      if (seen.at(-1) !== p.state) seen.push(p.state);
+      if (p.state === UpdateStates.completed || p.state === UpdateStates.failed) {
+        stop();
+        resolve(seen);
+      }
+    });
+  });
+}
+
+const db = new ContentDatabase();
+const rows = async (table: 'answers' | 'questions' | 'tests' | 'tests_by_id') => {
+  const c = await db.database;
+  return c.query(`SELECT * FROM ${table}`);
+};
+
+describe('first start', () => {
+  it('downloads the bank step by step and stores it', async () => {
+    http.deferred = true;
+    const p = start();
+    expect(await settle(p)).toEqual([UpdateStates.loading, UpdateStates.updating, UpdateStates.completed]);
+    expect(http.paths).toEqual([
+      '/zunapi/atsakymai',
+      '/zunapi/testai',
+      '/zunapiv2/testas/1',
+      '/zunapiv2/testas/2',
+      '/zunapiv2/testas/3',
+      '/zunapiv2/klausimai',
+    ]);
+    expect(http.maxInFlight).toBe(1);
+    expect((await rows('answers')).map((r) => [r['ID'], r['KlausimasID']])).toEqual([
+      [10, '1'],
+      [11, '1'],
+      [12, '2'],
+    ]);
+    expect((await rows('tests')).map((r) => r['ID'])).toEqual([1, 2, 3]);
+    expect(await rows('tests_by_id')).toEqual([
+      { parent_id: 1, Tipas: 'tema', Klausimas: '[12, 15, 7]', SubTestai: null },
+      { parent_id: 2, Tipas: 'tema', Klausimas: '[1, 2]', SubTestai: null },
+    ]);
+    const questions = await rows('questions');
+    expect(questions.map((r) => r['ID'])).toEqual([1, 2, 4]);
+    expect(questions[0]?.['Kategorija']).toBe('[2, 7]');
+    // Pictures are counted among the stored questions only.
+    expect([p.doneCount, p.totalCount]).toEqual([2, 2]);
+  });
+
+  it('a second start sends no request', async () => {
+    await settle(start());
+    const before = http.requests.length;
+    expect(await settle(start())).toEqual([UpdateStates.loading, UpdateStates.completed]);
+    expect(http.requests.length).toBe(before);
+  });
+
+  it('without network every step fails and nothing is stored', async () => {
+    http.reply = dropped();
+    const p = start();
+    expect((await settle(p)).at(-1)).toBe(UpdateStates.failed);
+    expect(http.paths).toEqual(['/zunapi/atsakymai', '/zunapi/testai', '/zunapiv2/klausimai']);
+    for (const t of ['answers', 'questions', 'tests', 'tests_by_id'] as const) expect(await rows(t)).toEqual([]);
+    expect([p.doneCount, p.totalCount]).toEqual([0, 100]);
+  });
+});
+
+describe('failures', () => {
+  it('a failed answers step keeps what was stored; a retry downloads everything again', async () => {
+    replies['/zunapi/atsakymai'] = status(500, '[]');
+    const p = start();
+    expect((await settle(p)).at(-1)).toBe(UpdateStates.failed);
+    expect(await rows('answers')).toEqual([]);
+    expect(await rows('questions')).toHaveLength(3);
+
+    replies = bank();
+    http.requests.length = 0;
+    p.changeState(UpdateStates.loading);
+    expect(await settle(p)).toEqual([UpdateStates.loading, UpdateStates.updating, UpdateStates.completed]);
+    expect(http.paths).toContain('/zunapi/atsakymai');
+    expect(http.paths).toContain('/zunapiv2/klausimai');
+    expect(await rows('answers')).toHaveLength(3);
+  });
+
+  it.each<[string, string, HttpResponse | ReturnType<typeof dropped>]>([
+    ['a questions body that is not JSON', '/zunapiv2/klausimai', ok('[{"ID":1')],
+    ['a question that does not read', '/zunapiv2/klausimai', ok([{ ID: 'x', Kategorija: [] }])],
+    ['a tests body that is not an array', '/zunapi/testai', ok({ ID: 1 })],
+    ['a membership request that does not complete', '/zunapiv2/testas/2', dropped()],
+    ['a membership body that is not JSON', '/zunapiv2/testas/1', ok('<html>')],
+  ])('%s ends failed', async (_name, path, reply) => {
+    replies[path] = reply;
+    expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
+  });
+
+  it('a database that cannot be opened ends failed', async () => {
+    setPlatform(createFakePlatform({ http, sql: { open: () => Promise.reject(new Error('busy')) } }));
+    expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('a retry during a running check starts a second one; both run to their end', async () => {
+    http.deferred = true;
+    const p = start();
+    const finals: UpdateStates[] = [];
+    const bothDone = new Promise<void>((resolve) => {
+      const change = p.changeState.bind(p);
+      p.changeState = (next) => {
+        if (next === UpdateStates.completed || next === UpdateStates.failed) finals.push(next);
+        change(next);
+        if (finals.length === 2) resolve();
+      };
+    });
+    p.changeState(UpdateStates.loading);
+    await bothDone;
+    expect(finals).toEqual([UpdateStates.completed, UpdateStates.completed]);
+    expect(http.paths.filter((x) => x === '/zunapi/atsakymai')).toHaveLength(2);
+    expect(http.paths.filter((x) => x === '/zunapiv2/klausimai')).toHaveLength(2);
+  });
+});
+
+describe('progress', () => {
+  it.each([
+    [40, [40, 40]],
+    [100, [100, 100]],
+  ])('%i questions with a picture end at n of n', async (n, counts) => {
+    replies['/zunapiv2/klausimai'] = ok(
+      Array.from({ length: n + 5 }, (_, i) => question(i + 1, { Image: i < n ? `https://img/${i}.png` : null })),
+    );
+    const p = start();
+    await settle(p);
+    expect([p.doneCount, p.totalCount]).toEqual(counts);
+  });
+});

@@ -1,0 +1,14 @@
+// Shared by the page and the decoder worker; kept free of imports so the worker's program
+// (WebWorker library, no DOM) checks it too.
+
+export type DecodedKind = 'tests' | 'questions' | 'answers';
+export type DecodedRow = Record<string, string | number | null>;
+
+/** What the page sends the decoder worker. */
+export interface DecodeRequest {
+  id: number;
+  kind: DecodedKind;
+  body: string;
+}
+
+export type DecodeReply = { id: number; ok: true; rows: DecodedRow[] } | { id: number; ok: false; error: string };
