@@ -1,0 +1,5 @@
+package lt.zunora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
