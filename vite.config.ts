@@ -19,6 +19,15 @@ export default defineConfig(() => {
     preview: { port, strictPort: true, host: '127.0.0.1', proxy },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // The browser tests' harness page ships only in their build.
+      rolldownOptions:
+        process.env.ZUNORA_E2E_HARNESS === '1'
+          ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
+          : undefined,
+    },
   };
 });

@@ -15,6 +15,7 @@ const env = {
   ZUNORA_SERVICE_ORIGIN: '',
   ZUNORA_SIGN_IN_MODE: 'dev',
   ZUNORA_PROXY_TARGET: `http://127.0.0.1:${servicePort}`,
+  ZUNORA_E2E_HARNESS: '1',
   PORT: appPort,
 };
 

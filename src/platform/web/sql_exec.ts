@@ -1,7 +1,11 @@
 // The statements of an SqlConnection over an open SQLite WebAssembly database. Shared by the
 // browser worker and the in-memory engine of the Node tests, so both run the same code.
 import type { Database, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlStatement, SqlValue } from '../types';
+import type {
+  WireRow as SqlRow,
+  WireStatement as SqlStatement,
+  WireValue as SqlValue,
+} from './sql_messages';
 
 function toSqlValue(v: WasmValue): SqlValue {
   if (v === null || typeof v === 'string' || typeof v === 'number') return v;

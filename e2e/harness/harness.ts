@@ -1,0 +1,34 @@
+// A page of the browser-test build that exposes the app's storage layer to page.evaluate.
+import { ContentDatabase } from '../../src/database/content_database';
+import { Answer } from '../../src/models/answer';
+import { Question } from '../../src/models/question';
+import { Statistics } from '../../src/models/statistics';
+import { Category, User } from '../../src/models/user';
+import { TestById, Tests } from '../../src/models/zun_tests';
+import { DatabaseBusyError, platform } from '../../src/platform';
+import { Preferences } from '../../src/preferences';
+
+const harness = {
+  ContentDatabase,
+  Preferences,
+  Question,
+  Answer,
+  Tests,
+  TestById,
+  User,
+  Category,
+  Statistics,
+  DatabaseBusyError,
+  platform,
+};
+
+export type Harness = typeof harness;
+
+declare global {
+  interface Window {
+    harness: Harness;
+  }
+}
+
+window.harness = harness;
+document.body.dataset.ready = 'true';

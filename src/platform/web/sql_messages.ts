@@ -1,0 +1,19 @@
+// Messages between the browser SQL adapter and its worker. Kept free of DOM types: the worker
+// is compiled with the WebWorker library only.
+
+export type WireValue = string | number | null;
+export type WireRow = Record<string, WireValue>;
+export interface WireStatement {
+  sql: string;
+  params: WireValue[];
+}
+
+export type SqlRequest =
+  | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'query'; sql: string; params: WireValue[] }
+  | { id: number; op: 'batch'; statements: WireStatement[] }
+  | { id: number; op: 'bulk'; sql: string; rows: WireValue[][] };
+
+export type SqlResponse =
+  | { id: number; ok: true; rows?: WireRow[] }
+  | { id: number; ok: false; busy: boolean; message: string };
