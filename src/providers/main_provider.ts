@@ -1,4 +1,176 @@
 import { ChangeNotifier } from './change_notifier';
+import type { MessageBar } from './message_bar';
+import { AuthState } from '../enums';
+import { ApiRepository, type UpdateResult } from '../services/api_services';
+import { Preferences } from '../preferences';
+import type { User } from '../models/user';
+import { platform } from '../platform';
+import { debugLog } from '../debug';
+import { RouteNames } from '../navigation';
 
-// Placeholder until the state object is built.
-export class MainProvider extends ChangeNotifier {}
+/** What deleteUser needs of the screen that asked for it. */
+export interface AccountScreen {
+  messages: MessageBar;
+  goClearing(route: string): void;
+}
+
+export interface MainProviderOptions {
+  api?: ApiRepository;
+  preferences?: Preferences;
+}
+
+export const DELETED_TEXT = 'Ištrintas sėkmingai';
+export const NOT_DELETED_TEXT = 'Ištrintas nesėkmingai';
+const MAX_TIMES = 4;
+
+/** Started work nobody waits for still leaves a trace when it fails. */
+function detached(what: string, work: Promise<unknown>): void {
+  work.catch((e: unknown) => debugLog(`${what} failed:`, e));
+}
+
+/** Whether a user is signed in, the user's profile, and the account operations. */
+export class MainProvider extends ChangeNotifier {
+  private readonly api: ApiRepository;
+  private readonly preferences: Preferences;
+  private state: AuthState = AuthState.loading;
+  private currentUser: User | null = null;
+  private categoryKnown: boolean | null = null;
+  private ratedFlag = false;
+
+  constructor(options: MainProviderOptions = {}) {
+    super();
+    this.api = options.api ?? new ApiRepository();
+    this.preferences = options.preferences ?? new Preferences();
+    detached('sign-in check', this.isLoggedIn());
+    detached('profile refresh', this.fetchUpdates());
+    detached('help check', this.checkHelp());
+  }
+
+  get authState(): AuthState {
+    return this.state;
+  }
+
+  /** The profile as last loaded or saved; the profile screen edits it in place. */
+  get user(): User | null {
+    return this.currentUser;
+  }
+
+  /** null until checkUserCategory has run once. */
+  get hasCategory(): boolean | null {
+    return this.categoryKnown;
+  }
+
+  get rated(): boolean {
+    return this.ratedFlag;
+  }
+
+  /** A session exists when a user record is stored; the token alone does not count. */
+  async isLoggedIn(): Promise<User | null> {
+    const user = await this.preferences.getUser();
+    if (user === null) {
+      detached('sign-out', this.unauthorize());
+      return null;
+    }
+    detached('category check', this.checkUserCategory(user));
+    detached('start count', this.incTimes());
+    this.authorize();
+    return user;
+  }
+
+  authorize(): void {
+    void this.changeAuthState(AuthState.authorized);
+  }
+
+  /** Ends the session everywhere; navigation is the caller's. */
+  async unauthorize(): Promise<void> {
+    await this.preferences.logout();
+    await this.changeAuthState(AuthState.notAuthorized);
+    const { social } = platform();
+    // The local session is over either way; a social sign-out that fails must not stop the next.
+    try {
+      if (await social.googleIsSignedIn()) await social.googleSignOut();
+    } catch (e) {
+      debugLog('Google sign-out failed:', e);
+    }
+    try {
+      if ((await social.facebookCurrentToken()) !== null) await social.facebookLogOut();
+    } catch (e) {
+      debugLog('Facebook log-out failed:', e);
+    }
+  }
+
+  async changeAuthState(next: AuthState): Promise<void> {
+    if (next === this.state) return;
+    this.state = next;
+    this.notifyListeners();
+  }
+
+  async checkUserCategory(user: User): Promise<void> {
+    await this.preferences.saveUser(user);
+    this.currentUser = user;
+    this.categoryKnown = user.kategorija.length > 0;
+    this.notifyListeners();
+  }
+
+  /** The start counter runs 1, 2, 3, 4 and stops there. */
+  async incTimes(): Promise<void> {
+    const times = await this.preferences.getTimes();
+    if (times === null) await this.preferences.setTimes(1);
+    else if (times < MAX_TIMES) await this.preferences.setTimes(times + 1);
+  }
+
+  setRated(): void {
+    this.ratedFlag = true;
+  }
+
+  async checkHelp(): Promise<true> {
+    const result = await this.api.getHelpText();
+    const stored = await this.preferences.getHelpText();
+    if (result.status && result.msg !== undefined && result.msg !== stored) {
+      await this.preferences.setHelpText(result.msg);
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Reloads the profile from the service; without a token or on failure nothing changes. */
+  async fetchUpdates(): Promise<void> {
+    const token = await this.preferences.getToken();
+    if (token === null) return;
+    try {
+      await this.api.getUserProfile(token);
+    } catch (e) {
+      debugLog('profile refresh failed:', e);
+      return;
+    }
+    this.currentUser = await this.preferences.getUser();
+    this.notifyListeners();
+  }
+
+  /** The service's result record, or null after an unexpected failure. */
+  async updateUser(user: User): Promise<UpdateResult | null> {
+    try {
+      const result = await this.api.accountUpdate(user);
+      if (!result.status) return result;
+      const saved = await this.preferences.saveUser(user);
+      await this.api.getStatistics();
+      if (saved) this.currentUser = user;
+      this.notifyListeners();
+      return result;
+    } catch (e) {
+      debugLog('profile update failed:', e);
+      return null;
+    }
+  }
+
+  async deleteUser(screen: AccountScreen): Promise<void> {
+    if (await this.api.deleteUser()) {
+      screen.messages.show(DELETED_TEXT, { tone: 'success', durationMs: 2000 });
+      detached('sign-out', this.unauthorize());
+      screen.goClearing(RouteNames.login);
+    } else {
+      screen.messages.show(NOT_DELETED_TEXT, { tone: 'failure' });
+      debugLog('failed');
+    }
+  }
+}
