@@ -1,7 +1,39 @@
 import type { Platform } from '../types';
-import { createWebPlatform } from '../web';
+import { settings } from '../../settings';
+import { webDecoder } from '../web/decoder';
+import { devSocialSignIn } from '../web/social';
+import { deviceKeyValueStore } from './kv';
+import { deviceSecretStore } from './secrets';
+import { deviceSqlEngine } from './sql';
+import { deviceConnectivity } from './network';
+import { deviceHttpClient } from './http';
+import { deviceSocialSignIn } from './social';
+import { deviceUrlLauncher } from './urls';
+import { deviceStoreReview } from './review';
+import { deviceAppUpdater } from './updater';
+import { devicePlatformInfo } from './info';
+import { deviceWebViewHost } from './web_view';
 
-// Device adapters over Capacitor plugins; until each exists the browser adapter stands in.
+// Capacitor adapters; decoding runs on the same Web Worker as in the browser.
 export function createDevicePlatform(): Platform {
-  return { ...createWebPlatform() };
+  const info = devicePlatformInfo();
+  const http = deviceHttpClient();
+  return {
+    kv: deviceKeyValueStore(),
+    secrets: deviceSecretStore(),
+    sql: deviceSqlEngine(),
+    network: deviceConnectivity(),
+    http,
+    // "dev" builds sign in with the double the stand-in service accepts.
+    social:
+      settings.signInMode === 'dev'
+        ? devSocialSignIn((q) => window.prompt(q))
+        : deviceSocialSignIn(settings),
+    urls: deviceUrlLauncher(),
+    review: deviceStoreReview(),
+    updater: deviceAppUpdater(settings, info, http),
+    info,
+    webView: deviceWebViewHost(),
+    decoder: webDecoder(),
+  };
 }
