@@ -1,10 +1,248 @@
-// Placeholder: the stand-in service answers nothing yet.
+#!/usr/bin/env node
+// @ts-check
+// The local stand-in of the service: the question bank, accounts and study records on SQLite.
 import http from 'node:http';
-const args = process.argv.slice(2);
-const port = Number(args[args.indexOf('--port') + 1] || 8787);
-http
-  .createServer((_req, res) => {
-    res.writeHead(404, { 'content-type': 'application/json' });
-    res.end('{"error":["nerasta"]}');
-  })
-  .listen(port, '127.0.0.1');
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { accountStore } from './accounts.mjs';
+import { contentStore } from './content.mjs';
+import { control } from './control.mjs';
+import { openDatabase } from './db.mjs';
+import { FaultSet, parseFault } from './faults.mjs';
+import { BodyTooLarge, badMethod, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
+import { MSG } from './messages.mjs';
+import { examsPage, helpPage, practicalExamPage } from './pages.mjs';
+import { seedOnce } from './seed/index.mjs';
+import { statisticsStore } from './statistics.mjs';
+import { studyStore } from './study.mjs';
+
+/**
+ * @typedef {import('./http.mjs').Reply} Reply
+ * @typedef {import('./faults.mjs').Fault} Fault
+ * @typedef {{ port?: number, dataDir: string, control?: boolean, faults?: Fault[], quiet?: boolean }} ServerOptions
+ */
+
+/**
+ * Starts the service on 127.0.0.1. Port 0 picks a free port.
+ * @param {ServerOptions} options
+ * @returns {Promise<{ port: number, close: () => Promise<void>, faults: FaultSet }>}
+ */
+export async function startServer({ port = 8787, dataDir, control: withControl = false, faults = [], quiet = true }) {
+  const db = openDatabase(dataDir);
+  seedOnce(db);
+  const faultSet = new FaultSet(faults);
+  const accounts = accountStore(db);
+  const stats = statisticsStore(db);
+  const study = studyStore(db, stats);
+  const content = contentStore(db);
+  const ctx = { db, faults: faultSet, accounts, stats, study };
+
+  /**
+   * @param {string} method @param {string[]} seg path segments @param {Buffer} body
+   * @returns {Promise<Reply>}
+   */
+  async function route(method, seg, body) {
+    const [root, name, a, b] = seg;
+    const get = method === 'GET';
+    const post = method === 'POST';
+
+    if (root === 'zunapi' && seg.length === 2) {
+      if (!get) return badMethod();
+      if (name === 'testai') return content.tests();
+      if (name === 'atsakymai') return content.answers();
+    }
+    if (root === 'media' && seg.length === 2 && name) return get ? content.media(name) : badMethod();
+    if (root === 'mobile' && name === 'pagalba' && seg.length === 2) return get ? helpPage() : badMethod();
+    if (root === 'egzaminai-regitroje' && seg.length <= 2) {
+      if (!get) return badMethod();
+      if (!name) return examsPage();
+      if (name === 'praktinis') return practicalExamPage();
+    }
+    if (root !== 'zunapiv2' || !name) return notFound();
+
+    // Public calls.
+    if (name === 'klausimai' && seg.length === 2) return get ? content.questions() : badMethod();
+    if (name === 'testas' && seg.length === 3) return get ? content.membership(int(a)) : badMethod();
+    const publicPosts = ['login', 'login_google', 'login_facebook', 'register', 'forgotpassword'];
+    if (publicPosts.includes(name) && seg.length === 2) {
+      if (!post) return badMethod();
+      const form = parseForm(body);
+      if (name === 'login') return accounts.login(form);
+      if (name === 'login_google') return accounts.socialLogin('google', form);
+      if (name === 'login_facebook') return accounts.socialLogin('facebook', form);
+      if (name === 'register') return accounts.register(form);
+      return accounts.forgotPassword(form);
+    }
+
+    // Personal calls with the token in the body.
+    if ((name === 'delme' || name === 'qcomment') && seg.length === 2) {
+      if (!post) return badMethod();
+      const form = parseForm(body);
+      const user = accounts.userByToken(form.token);
+      if (!user) return refuse(MSG.unauthorized);
+      return name === 'delme' ? accounts.deleteAccount(user) : study.comment(user, form);
+    }
+
+    // Personal calls with the token as a path segment.
+    /** @type {Record<string, [string, number]>} method and segment count */
+    const personal = {
+      account_info: ['GET', 3],
+      account_update: ['POST', 3],
+      test_questions: ['GET', 4],
+      answer: ['POST', 3],
+      test_answer: ['POST', 3],
+      test_stat: ['GET', 3],
+      statistics: ['GET', 3],
+      clear: ['GET', 3],
+      remember: ['POST', 3],
+      remember_list: ['GET', 3],
+      neismokti_list: ['GET', 3],
+    };
+    const shape = personal[name];
+    if (!shape || seg.length !== shape[1]) return notFound();
+    if (method !== shape[0]) return badMethod();
+    const user = accounts.userByToken(a);
+    if (!user) return refuse(MSG.unauthorized);
+    const form = post ? parseForm(body) : {};
+    switch (name) {
+      case 'account_info':
+        return accounts.accountInfo(user);
+      case 'account_update':
+        return accounts.accountUpdate(user, /** @type {string} */ (a), form);
+      case 'test_questions':
+        return study.testQuestions(int(b));
+      case 'answer':
+        return study.answer(user, form);
+      case 'test_answer':
+        return study.testAnswer(user, form);
+      case 'test_stat':
+        return study.testStat(user);
+      case 'statistics':
+        return json(stats.forUser(user.id));
+      case 'clear':
+        return study.clear(user);
+      case 'remember':
+        return study.remember(user, form);
+      case 'remember_list':
+        return json({ list: study.rememberedIds(user) });
+      case 'neismokti_list':
+        return json({ list: stats.notLearned(user.id) });
+    }
+    return notFound();
+  }
+
+  /** @param {import('node:http').ServerResponse} res @param {Reply} reply */
+  function send(res, reply) {
+    if (res.destroyed) return;
+    res.writeHead(reply.status, {
+      'content-type': reply.type,
+      'content-length': Buffer.byteLength(reply.body),
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+      ...reply.headers,
+    });
+    res.end(reply.body);
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': 'Content-Type',
+      });
+      res.end();
+      return;
+    }
+    /** @type {string[]} */
+    let seg;
+    try {
+      seg = url.pathname.split('/').filter(Boolean).map(decodeURIComponent);
+    } catch {
+      send(res, notFound());
+      return;
+    }
+    const isControl = seg[0] === '__control';
+    const fault = isControl ? undefined : faultSet.take(url.pathname);
+    try {
+      if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const body = await readBody(req);
+      /** @type {Reply} */
+      let reply;
+      if (isControl) reply = withControl ? await control(ctx, method, seg.slice(1), body) : notFound();
+      else reply = await route(method, seg, body);
+      if (fault?.status) reply = fault.malformed ? reply : json({ error: [MSG.serverError] }, fault.status);
+      if (fault?.malformed) {
+        // Cut the real body short: neither JSON nor a whole page any more.
+        const full = Buffer.from(reply.body);
+        reply = { ...reply, status: fault.status ?? reply.status, body: full.subarray(0, Math.max(1, full.length >> 1)) };
+      }
+      send(res, reply);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) {
+        send(res, json({ error: [MSG.tooLarge] }, 413));
+        return;
+      }
+      // Only the path without its token-bearing segments is logged.
+      console.error(`service: ${method} /${seg.slice(0, 2).join('/')} failed:`, e);
+      send(res, json({ error: [MSG.serverError] }, 500));
+    }
+  });
+  server.keepAliveTimeout = 5000;
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  if (!quiet) console.log(`service: listening on http://127.0.0.1:${address.port} (data: ${dataDir})`);
+
+  return {
+    port: address.port,
+    faults: faultSet,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      data: { type: 'string', default: 'data' },
+      control: { type: 'boolean', default: false },
+      fault: { type: 'string', multiple: true, default: [] },
+    },
+  });
+  const faults = (values.fault ?? []).map(parseFault);
+  const service = await startServer({
+    port: Number(values.port),
+    dataDir: path.resolve(values.data ?? 'data'),
+    control: values.control,
+    faults,
+    quiet: false,
+  });
+  const stop = () => service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(`service: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  });
+}
