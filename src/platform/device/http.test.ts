@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { deviceHttpClient } from './http';
+import { HttpFailure, type HttpRequest } from '../types';
+
+// Double of CapacitorHttp.request: records the options; answers or fails as each case says.
+const plugin = (answer: (options: Record<string, unknown>) => Promise<unknown>) => ({
+  request: vi.fn(answer),
+});
+
+const post: HttpRequest = {
+  method: 'POST',
+  url: 'https://service.test/zunapiv2/login',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  body: 'email=a%40b.lt&password=x',
+  timeoutMs: 5000,
+};
+
+describe('device HTTP', () => {
+  it('sends method, address, headers, body and the time limit to the native layer', async () => {
+    const p = plugin(async () => ({ status: 200, data: 'ok', headers: {}, url: post.url }));
+    await expect(deviceHttpClient(p).request(post)).resolves.toEqual({ status: 200, body: 'ok' });
+    expect(p.request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        method: 'POST',
+        url: post.url,
+        headers: post.headers,
+        data: post.body,
+        responseType: 'text',
+        connectTimeout: 5000,
+        readTimeout: 5000,
+      }),
+    );
+  });
+
+  it('declares the form media type when a POST body has none, so the body is written', async () => {
+    const p = plugin(async () => ({ status: 200, data: '' }));
+    await deviceHttpClient(p).request({ ...post, headers: {} });
+    expect(p.request.mock.calls[0]?.[0]).toMatchObject({
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    });
+  });
+
+  it.each([
+    ['text', 'plain', 'plain'],
+    ['JSON parsed by the native layer', { token: 'abc', list: [1, 2] }, '{"token":"abc","list":[1,2]}'],
+    ['no body', null, ''],
+  ])('returns the body as text: %s', async (_label, data, body) => {
+    const p = plugin(async () => ({ status: 404, data }));
+    await expect(deviceHttpClient(p).request(post)).resolves.toEqual({ status: 404, body });
+  });
+
+  it.each([
+    ['Android socket time-out', { message: 'timeout', code: 'SocketTimeoutException' }, 'timeout'],
+    ['iOS time-out', { message: 'The request timed out.' }, 'timeout'],
+    ['unreachable host', { message: 'Unable to resolve host "service.test"', code: 'UnknownHostException' }, 'network'],
+    ['malformed reply', null, 'network'],
+  ])('maps %s to an HttpFailure', async (_label, failure, kind) => {
+    const p = plugin(async () => {
+      if (failure === null) return { data: 'no status' };
+      throw Object.assign(new Error(failure.message), failure);
+    });
+    const error = await deviceHttpClient(p).request(post).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error).toMatchObject({ kind });
+  });
+
+  it('gives up at the time limit when the native layer does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const p = plugin(() => new Promise(() => {}));
+      const pending = deviceHttpClient(p).request({ ...post, timeoutMs: 1000 }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await pending).toMatchObject({ name: 'HttpFailure', kind: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
