@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { checkmarkCircleOutline, closeCircleOutline, close } from 'ionicons/icons';
+import { useNavigator } from '../../../navigation';
+import { ApiRepository } from '../../../services/api_services';
+import { debugLog } from '../../../debug';
+import { greenColor, redColor, cssColor } from '../../../theme/colors';
+import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
+import { evaluateTest, scoreLine, type TestScore } from './score';
+import './results.css';
+
+// A results screen shown again for the same hand-over must not report the test twice.
+const reported = new WeakSet<ResultsParams>();
+
+/** Sends the test report in the background; its outcome is neither shown nor waited for. */
+function post(params: ResultsParams): void {
+  if (reported.has(params)) return;
+  reported.add(params);
+  new ApiRepository()
+    .postTestResults(params.testId, params.questions, params.duration)
+    .catch((e: unknown) => debugLog('test report failed:', e));
+}
+
+// The verdict text in the named colours; green text uses the swatch's darkest shade to stay legible.
+const PASSED_TEXT = cssColor(greenColor.shades[900]);
+const FAILED_TEXT = cssColor(redColor.value);
+
+/** The end of a test: evaluation, the verdict, review and retake. */
+export function TestResults(props: ResultsParams) {
+  const nav = useNavigator();
+  const [list] = useState(() => [...props.questions]);
+  const [score] = useState<TestScore>(() => evaluateTest(list));
+
+  useEffect(() => post(props), [props]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Uždaryti" onClick={() => nav.back()}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonIcon
+          className="results-icon"
+          icon={score.passed ? checkmarkCircleOutline : closeCircleOutline}
+          style={{ color: cssColor(score.passed ? greenColor.value : redColor.value) }}
+          aria-hidden="true"
+        />
+        <h1 className="results-verdict" style={{ color: score.passed ? PASSED_TEXT : FAILED_TEXT }}>
+          {score.passed ? 'TESTAS IŠLAIKYTAS' : 'TESTAS NEIŠLAIKYTAS'}
+        </h1>
+        <p className="results-score">{scoreLine(score)}</p>
+        <IonButton
+          expand="block"
+          className="results-button"
+          onClick={() => replaceWithStartStudy(nav, { testId: props.testId, reviewList: list })}
+        >
+          Peržiūrėti klausimus
+        </IonButton>
+        <IonButton
+          expand="block"
+          fill="outline"
+          className="results-button"
+          onClick={() => replaceWithStartStudy(nav, { testId: props.testId, isTest: props.isTest })}
+        >
+          Spręsti dar kartą
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The routed results screen: its parameters come from the hand-over. */
+export function TestResultsRoute() {
+  const { key } = useParams();
+  const [params] = useState(() => resultsParams(key));
+  const nav = useNavigator();
+  if (params === null) {
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Uždaryti" onClick={() => nav.back()}>
+                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent />
+      </IonPage>
+    );
+  }
+  return <TestResults {...params} />;
+}

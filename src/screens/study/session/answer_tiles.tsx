@@ -1,0 +1,30 @@
+import { IonCheckbox, IonItem, type CheckboxCustomEvent } from '@ionic/react';
+import type { Questionaire } from '../../../models/questionaire';
+import { tileColor } from './session_colors';
+
+/** One tile per answer, in database order; ticks are refused once the question is evaluated. */
+export function AnswerTiles(props: { question: Questionaire; onChange(picked: boolean, position: number): void }) {
+  const q = props.question;
+  return (
+    <div role="group" aria-label="Atsakymai">
+      {q.ans.map((answer, position) => {
+        const picked = q.pickedAns.includes(position);
+        const onIonChange = (e: CheckboxCustomEvent) => {
+          if (q.evaluated) {
+            // The box would flip by itself; put the tick back.
+            e.target.checked = picked;
+            return;
+          }
+          props.onChange(e.detail.checked, position);
+        };
+        return (
+          <IonItem key={answer.ID} lines="none" className={`session-answer ${tileColor(q, position)}`}>
+            <IonCheckbox justify="start" labelPlacement="end" checked={picked} onIonChange={onIonChange}>
+              {answer.atsakymas}
+            </IonCheckbox>
+          </IonItem>
+        );
+      })}
+    </div>
+  );
+}

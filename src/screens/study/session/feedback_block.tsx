@@ -1,0 +1,65 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatbubbleEllipsesOutline, checkmark, close, home } from 'ionicons/icons';
+import type { Questionaire } from '../../../models/questionaire';
+import type { RememberProvider } from '../../../providers/remember_provider';
+import { SafeHtml } from '../../common/safe_html';
+import { RememberToggle } from './remember_toggle';
+
+export interface FeedbackBlockProps {
+  question: Questionaire;
+  remembered: () => RememberProvider;
+  onHome(): void;
+  onComment(): void;
+}
+
+const present = (text: string | null): text is string => text !== null && text !== '';
+
+/** The verdict, the explanation with its rules clause, and the question's actions. */
+export function FeedbackBlock(props: FeedbackBlockProps) {
+  const { klaus, correct } = props.question;
+  const hasExplanation = present(klaus.paaiskinimas);
+  const hasClause = present(klaus.zun_kl);
+  return (
+    <section className="session-feedback" aria-label="Įvertinimas">
+      <div className="session-badge">
+        {correct === true ? (
+          <span className="right">
+            <IonIcon icon={checkmark} aria-hidden="true" />
+            Atsakymas teisingas
+          </span>
+        ) : (
+          <span className="wrong">
+            <IonIcon icon={close} aria-hidden="true" />
+            Atsakymas neteisingas
+          </span>
+        )}
+      </div>
+      {(hasExplanation || hasClause) && (
+        <div className="session-explanation">
+          {hasExplanation && (
+            <>
+              <h2>Paaiškinimas</h2>
+              <SafeHtml html={klaus.paaiskinimas} className="session-explanation-text" />
+            </>
+          )}
+          {hasClause && <SafeHtml html={klaus.zun_kl} className="session-clause" />}
+        </div>
+      )}
+      <div className="session-actions">
+        <IonButton fill="clear" className="session-action" onClick={props.onHome}>
+          <span className="session-action-inner">
+            <IonIcon icon={home} aria-hidden="true" />
+            Pagrindinis
+          </span>
+        </IonButton>
+        <IonButton fill="clear" className="session-action" onClick={props.onComment}>
+          <span className="session-action-inner">
+            <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+            Komentuoti
+          </span>
+        </IonButton>
+        <RememberToggle questionId={klaus.ID} remembered={props.remembered} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+  type BackButtonEvent,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { StudyProvider, type ListMode } from '../../../providers/study_provider';
+import { TimerProvider } from '../../../providers/timer_provider';
+import { RememberProvider } from '../../../providers/remember_provider';
+import { useNotifier } from '../../../providers/use_notifier';
+import { useNavigator } from '../../../navigation';
+import { StudyBody } from './study_body';
+import { sessionParams, type SessionParams } from './open_session';
+import { useLazyOwned, useOwned } from './use_owned';
+import './session.css';
+
+const LIST_MODES: { code: ListMode; label: string }[] = [
+  { code: '0', label: 'Visi' },
+  { code: '1', label: 'Įsiminti klausimai' },
+  { code: '2', label: 'Neišmokti klausimai' },
+];
+
+const isListMode = (v: unknown): v is ListMode => v === '0' || v === '1' || v === '2';
+
+// The theme's accent and highlight colours, as the theme publishes them.
+const ACCENT = 'var(--app-accent, #4d93ce)';
+const HIGHLIGHT = 'var(--app-highlight, rgba(188, 188, 188, 0.4))';
+
+/** The device's back button follows the screen's own back while this screen is on top. */
+function useHardwareBack(handler: () => void): void {
+  const onTop = useRef(false);
+  useIonViewDidEnter(() => {
+    onTop.current = true;
+  });
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+  });
+  useEffect(() => {
+    const listener = (ev: Event) => {
+      // Ionic fires this event with a registration detail; other shapes are not ours.
+      const detail: unknown = (ev as Partial<BackButtonEvent>).detail;
+      if (onTop.current && typeof detail === 'object' && detail !== null && 'register' in detail) {
+        (detail as BackButtonEvent['detail']).register(100, handler);
+      }
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [handler]);
+}
+
+/** The session screen: app bar with the list-mode choice, the content, the leave confirmation. */
+export function StartStudy(props: SessionParams) {
+  const nav = useNavigator();
+  const [listCode, setListCode] = useState<ListMode>('0');
+  const [confirming, setConfirming] = useState(false);
+  const study = useNotifier(
+    useOwned(() => new StudyProvider(props.testId, props.isTest, props.reviewList ?? null, '0')),
+  );
+  const timer = useOwned(() => new TimerProvider(props.isTest === true));
+  const remembered = useLazyOwned(() => new RememberProvider());
+
+  const back = useCallback(() => {
+    if (props.isTest === true) setConfirming(true);
+    else nav.back();
+  }, [props.isTest, nav]);
+  useHardwareBack(back);
+
+  const choose = (value: unknown) => {
+    if (!isListMode(value)) return;
+    study.resetQuestionIndex();
+    setListCode(value);
+    void study.setList(value);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Atgal" onClick={back}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          {props.isTest === false && study.loaded && (
+            <IonSelect
+              slot="end"
+              className="session-list-mode"
+              aria-label="Rodomi klausimai"
+              interface="popover"
+              value={listCode}
+              onIonChange={(e) => choose(e.detail.value)}
+            >
+              {LIST_MODES.map((m) => (
+                <IonSelectOption key={m.code} value={m.code}>
+                  {m.label}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <StudyBody study={study} timer={timer} remembered={remembered} accentColor={ACCENT} highlightColor={HIGHLIGHT} />
+      <IonAlert
+        isOpen={confirming}
+        header="Testo baigimas"
+        message="Ar tikrai norite baigti testą?"
+        buttons={[
+          { text: 'Ne', role: 'cancel' },
+          { text: 'Taip', role: 'confirm' },
+        ]}
+        onDidDismiss={(e) => {
+          setConfirming(false);
+          if (e.detail.role === 'confirm') nav.back();
+        }}
+      />
+    </IonPage>
+  );
+}
+
+/** The routed session screen: its parameters come from the hand-over. */
+export function StartStudyRoute() {
+  const { key } = useParams();
+  const [params] = useState(() => sessionParams(key));
+  const nav = useNavigator();
+  if (params === null) {
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Atgal" onClick={() => nav.back()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent />
+      </IonPage>
+    );
+  }
+  return <StartStudy {...params} />;
+}

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import type { StudyProvider } from '../../../providers/study_provider';
+import type { TimerProvider } from '../../../providers/timer_provider';
+import type { RememberProvider } from '../../../providers/remember_provider';
+import { useNotifier } from '../../../providers/use_notifier';
+import { useRegistry } from '../../../app_state';
+import { useNavigator, RouteNames } from '../../../navigation';
+import { debugLog } from '../../../debug';
+import { QuestionImage, preload } from './question_image';
+import { AnswerTiles } from './answer_tiles';
+import { FeedbackBlock } from './feedback_block';
+import { QuestionStrip } from './question_strip';
+import { NavigationBar } from './navigation_bar';
+import { CommentDialog } from './comment_dialog';
+import { replaceWithTestResults } from './open_session';
+
+export const SCROLL_TO_TOP_MS = 700;
+
+export interface StudyBodyProps {
+  study: StudyProvider;
+  timer: TimerProvider;
+  remembered: () => RememberProvider;
+  accentColor: string;
+  highlightColor: string;
+}
+
+/** The session's content: question, answers, verdict, strip, countdown and the navigation bar. */
+export function StudyBody(props: StudyBodyProps) {
+  const study = useNotifier(props.study);
+  const timer = useNotifier(props.timer);
+  const registry = useRegistry();
+  const nav = useNavigator();
+  const content = useRef<HTMLIonContentElement>(null);
+  const ended = useRef(false);
+  const [commenting, setCommenting] = useState(false);
+
+  const questions = study.questions;
+  const count = questions.length;
+  const position = study.index;
+  const current = study.currentQuestion;
+
+  // Refreshes the cached not-learned list whenever the session's content is rebuilt.
+  useEffect(() => {
+    registry
+      .get('notLearned')
+      .init()
+      .catch((e: unknown) => debugLog('not-learned refresh failed:', e));
+  }, [registry, count]);
+
+  // One minute per question, set before the countdown starts.
+  useEffect(() => {
+    timer.setMin(count);
+    if (study.loaded) timer.start();
+  }, [timer, study.loaded, count]);
+
+  const next = questions[position + 1];
+  const nextImage = next?.klaus.Image ?? null;
+  useEffect(() => {
+    if (nextImage) preload(nextImage);
+  }, [nextImage]);
+
+  const endTest = () => {
+    if (ended.current) return;
+    ended.current = true;
+    replaceWithTestResults(nav, {
+      testId: study.testId,
+      questions: [...study.questions],
+      duration: timer.timeLeftSeconds,
+      isTest: study.isTest,
+    });
+  };
+
+  const timeUp = timer.timeUp;
+  useEffect(() => {
+    if (!timeUp) return;
+    const frame = requestAnimationFrame(() => endTest());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const scrollToTop = () => {
+    void content.current?.scrollToTop(SCROLL_TO_TOP_MS);
+  };
+
+  const style = { '--session-accent': props.accentColor, '--session-highlight': props.highlightColor } as CSSProperties;
+
+  if (!study.loaded || current === null) {
+    return (
+      <IonContent>
+        <div className="session-centre">
+          <IonSpinner aria-label="Kraunami klausimai" />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const last = position === count - 1;
+  const nextEnabled = !(last && (current.evaluated || study.isTest));
+
+  return (
+    <>
+      <IonContent ref={content} style={style}>
+        {current.klaus.Image ? <QuestionImage reference={current.klaus.Image} /> : null}
+        <h1 className="session-question-text">{current.klaus.tekstas ?? ''}</h1>
+        <AnswerTiles question={current} onChange={(picked, at) => study.itemChange(picked, at)} />
+        {current.evaluated && (
+          <FeedbackBlock
+            question={current}
+            remembered={props.remembered}
+            onHome={() => nav.goClearing(RouteNames.home)}
+            onComment={() => setCommenting(true)}
+          />
+        )}
+        <QuestionStrip
+          questions={questions}
+          onPick={(at) => {
+            study.changePage(at);
+            scrollToTop();
+          }}
+        />
+        {study.isTest && (
+          <>
+            <p className="session-countdown">{`Liko laiko: ${timer.timeLeft}`}</p>
+            <IonButton expand="block" className="session-end-test" onClick={endTest}>
+              Baigti testą
+            </IonButton>
+          </>
+        )}
+        <CommentDialog
+          isOpen={commenting}
+          questionText={current.klaus.tekstas}
+          questionId={current.klaus.ID}
+          onClose={() => setCommenting(false)}
+        />
+      </IonContent>
+      <NavigationBar
+        position={position}
+        count={count}
+        previousEnabled={position !== 0}
+        nextEnabled={nextEnabled}
+        onPrevious={() => {
+          scrollToTop();
+          study.decrementPage();
+        }}
+        onNext={() => {
+          scrollToTop();
+          study.incrementPage();
+        }}
+      />
+    </>
+  );
+}
