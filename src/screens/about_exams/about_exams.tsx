@@ -1,0 +1,64 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { platform, type WebViewHandle } from '../../platform';
+import { debugLog } from '../../debug';
+import { RouteNames } from '../../navigation';
+import { useMessageBar } from '../common/message_bar_host';
+import { examsWebViewOptions } from './exams_page';
+import './about_exams.css';
+
+const TITLE = 'Apie egzaminus regitroje';
+
+/** The service's page about the examinations, inside the app. */
+export function AboutExams() {
+  const frameHost = useRef<HTMLDivElement>(null);
+  const messages = useMessageBar();
+  const messagesRef = useRef(messages);
+  messagesRef.current = messages;
+
+  useEffect(() => {
+    const host = frameHost.current;
+    if (!host) return;
+    let handle: WebViewHandle | null = null;
+    let closed = false;
+    const options = examsWebViewOptions(
+      (text) => messagesRef.current.show(text, { tone: 'neutral' }),
+      window.location.origin,
+    );
+    platform()
+      .webView.open(host, options)
+      .then((h) => {
+        if (closed) void h.close();
+        else handle = h;
+      })
+      .catch((e: unknown) => debugLog('web view failed:', e));
+    return () => {
+      closed = true;
+      void handle?.close();
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={RouteNames.home} text="" aria-label="Atgal" />
+          </IonButtons>
+          <IonTitle>{TITLE}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div ref={frameHost} className="exams-frame" aria-label={TITLE} />
+      </IonContent>
+    </IonPage>
+  );
+}
