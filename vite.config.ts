@@ -23,10 +23,19 @@ export default defineConfig(() => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      // The browser tests' harness page ships only in their build.
+      // The browser tests' harness page and the benchmark pages ship only in their builds.
       rolldownOptions:
-        process.env.ZUNORA_E2E_HARNESS === '1'
-          ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
+        process.env.ZUNORA_E2E_HARNESS === '1' || process.env.ZUNORA_BENCH_PAGES === '1'
+          ? {
+              input: {
+                main: 'index.html',
+                ...(process.env.ZUNORA_E2E_HARNESS === '1' && { harness: 'e2e/harness/index.html' }),
+                ...(process.env.ZUNORA_BENCH_PAGES === '1' && {
+                  bench: 'bench/page/index.html',
+                  blank: 'bench/page/blank.html',
+                }),
+              },
+            }
           : undefined,
     },
   };

@@ -1,0 +1,69 @@
+// @ts-check
+// Serves the generated bank's download bodies and forwards every other path to the stand-in.
+import http from 'node:http';
+
+// A 1×1 PNG for the picture addresses of the generated bank.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * @param {{ port: number, bodies: Map<string, string>, upstream: string | null }} options
+ * @returns {Promise<{ close: () => Promise<void>, requests: () => number }>}
+ */
+export function startBankServer({ port, bodies, upstream }) {
+  const encoded = new Map([...bodies].map(([k, v]) => [k, Buffer.from(v, 'utf8')]));
+  let count = 0;
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const body = req.method === 'GET' ? encoded.get(path) : undefined;
+    if (body) {
+      count++;
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': body.length,
+        'cache-control': 'no-store',
+      });
+      res.end(body);
+      return;
+    }
+    if (req.method === 'GET' && /^\/media\/bench_\d+\.png$/.test(path)) {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': PIXEL.length });
+      res.end(PIXEL);
+      return;
+    }
+    if (!upstream) {
+      res.writeHead(404, { 'content-type': 'application/json' });
+      res.end('{}');
+      return;
+    }
+    const target = new URL(req.url ?? '/', upstream);
+    const fwd = http.request(
+      target,
+      { method: req.method, headers: { ...req.headers, host: target.host } },
+      (up) => {
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        up.pipe(res);
+      },
+    );
+    fwd.on('error', () => {
+      if (!res.headersSent) res.writeHead(502);
+      res.end();
+    });
+    req.pipe(fwd);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () =>
+      resolve({
+        requests: () => count,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}

@@ -1,0 +1,160 @@
+// The benchmark page: the app's content update and session load, and the floors they are
+// compared with, run in the page of the app's own build.
+import { ContentDatabase } from '../../src/database/content_database';
+import { UpdateStates } from '../../src/enums';
+import { ANSWER_KEYS } from '../../src/models/answer_json';
+import { QUESTION_KEYS } from '../../src/models/question_json';
+import { User } from '../../src/models/user';
+import { TESTS_KEYS, TEST_BY_ID_KEYS } from '../../src/models/zun_tests_json';
+import type { SqlValue } from '../../src/platform';
+import { Preferences } from '../../src/preferences';
+import { StudyProvider } from '../../src/providers/study_provider';
+import { UpdateProvider } from '../../src/providers/update_provider';
+
+interface Task {
+  start: number;
+  duration: number;
+}
+
+const longTasks: Task[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+}).observe({ type: 'longtask', buffered: true });
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Long tasks that started in [t0, t1]; entries arrive a little after their task ends. */
+async function tasksIn(t0: number, t1: number): Promise<{ longest: number; count: number }> {
+  await pause(200);
+  const inside = longTasks.filter((t) => t.start >= t0 && t.start <= t1);
+  return { longest: Math.max(0, ...inside.map((t) => t.duration)), count: inside.length };
+}
+
+interface Notifier {
+  addListener(listener: () => void): () => void;
+}
+
+function until(n: Notifier, done: () => boolean, timeoutMs = 120_000): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error('timed out'));
+    }, timeoutMs);
+    const check = () => {
+      if (!done()) return;
+      clearTimeout(timer);
+      off();
+      resolve();
+    };
+    const off = n.addListener(check);
+    check();
+  });
+}
+
+/** The app's update from an empty database until `completed` (or `failed`). */
+async function appUpdate() {
+  const t0 = performance.now();
+  const p = new UpdateProvider();
+  await until(p, () => p.state === UpdateStates.completed || p.state === UpdateStates.failed);
+  const t1 = performance.now();
+  return { ms: t1 - t0, state: String(p.state), ...(await tasksIn(t0, t1)) };
+}
+
+const quote = (name: string) => `"${name}"`;
+const cell = (v: unknown): SqlValue =>
+  v === undefined || v === null
+    ? null
+    : Array.isArray(v)
+      ? `[${v.join(', ')}]`
+      : (v as SqlValue);
+
+async function getJson(path: string): Promise<unknown> {
+  const res = await fetch(path, { headers: { 'Content-Type': 'application/json' } });
+  if (res.status !== 200) throw new Error(`${path}: ${res.status}`);
+  return JSON.parse(await res.text());
+}
+
+type Obj = Record<string, unknown>;
+
+/**
+ * The floor: the same bodies fetched and parsed here, each table inserted with one prepared
+ * statement in one transaction, no records, no decoder worker.
+ */
+async function floorUpdate() {
+  const t0 = performance.now();
+  const db = await new ContentDatabase().database;
+  const insert = (table: string, keys: readonly string[], list: Obj[]) =>
+    db.bulk(
+      `INSERT OR REPLACE INTO ${quote(table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+      list.map((o) => keys.map((k) => cell(o[k]))),
+    );
+  await insert('answers', ANSWER_KEYS, (await getJson('/zunapi/atsakymai')) as Obj[]);
+  const tests = (await getJson('/zunapi/testai')) as Obj[];
+  await insert('tests', TESTS_KEYS, tests);
+  const members: Obj[] = [];
+  for (const t of tests) members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
+  await insert('tests_by_id', TEST_BY_ID_KEYS, members);
+  await insert('questions', QUESTION_KEYS, (await getJson('/zunapiv2/klausimai')) as Obj[]);
+  const t1 = performance.now();
+  return { ms: t1 - t0, ...(await tasksIn(t0, t1)) };
+}
+
+async function counts(): Promise<Record<string, number>> {
+  const db = await new ContentDatabase().database;
+  const out: Record<string, number> = {};
+  for (const t of ['answers', 'questions', 'tests', 'tests_by_id']) {
+    const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${t}`);
+    out[t] = Number(row?.['n'] ?? 0);
+  }
+  return out;
+}
+
+/** A learn session of the topic, from the constructor to the announcement that it is loaded. */
+async function sessionLoad(testId: number) {
+  const t0 = performance.now();
+  const s = new StudyProvider(testId, false, null, '0');
+  await until(s, () => s.loaded, 60_000);
+  const t1 = performance.now();
+  s.dispose();
+  const answers = s.questions.reduce((n, q) => n + q.ans.length, 0);
+  return { ms: t1 - t0, questions: s.questions.length, answers };
+}
+
+/** The floor: one query that returns the topic's questions with their answers. */
+async function sessionFloor(testId: number) {
+  const t0 = performance.now();
+  const db = await new ContentDatabase().database;
+  const rows = await db.query(
+    `SELECT q.*, a.ID AS a_ID, a.atsakymas, a.atsakymas_ru, a.atsakymas_en, a.teisingas,
+       a.LastEdited AS a_LastEdited, a.Created AS a_Created, a.KlausimasID
+     FROM tests_by_id t, json_each(t.Klausimas) j
+     JOIN questions q ON q.ID = j.value
+     JOIN answers a ON a.KlausimasID = q.ID
+     WHERE t.parent_id = ?`,
+    [testId],
+  );
+  const t1 = performance.now();
+  const questions = new Set(rows.map((r) => r['ID'])).size;
+  return { ms: t1 - t0, questions, answers: rows.length };
+}
+
+/** Stores a signed-in user as sign-in does: the token and the profile the service returns. */
+async function signIn(token: string): Promise<string> {
+  const body = (await getJson(`/zunapiv2/account_info/${token}`)) as { data: Obj };
+  const prefs = new Preferences();
+  await prefs.setToken(token);
+  await prefs.saveUser(User.fromJson(body.data));
+  return (await prefs.getUser())?.email ?? '';
+}
+
+const bench = { appUpdate, floorUpdate, counts, sessionLoad, sessionFloor, signIn };
+export type Bench = typeof bench;
+
+declare global {
+  interface Window {
+    bench: Bench;
+  }
+}
+
+window.bench = bench;
+document.body.dataset.ready = 'true';
