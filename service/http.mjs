@@ -39,8 +39,9 @@ export function readBody(req) {
     req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        // Keep draining (and dropping) the rest, so the refusal can still be answered.
+        chunks.length = 0;
         reject(new BodyTooLarge());
-        req.destroy();
         return;
       }
       chunks.push(chunk);

@@ -187,7 +187,7 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
       send(res, reply);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
-        send(res, json({ error: [MSG.tooLarge] }, 413));
+        send(res, { ...json({ error: [MSG.tooLarge] }, 413), headers: { connection: 'close' } });
         return;
       }
       // Only the path without its token-bearing segments is logged.

@@ -48,7 +48,7 @@ export function studyStore(db, stats) {
     clearResults: db.prepare('DELETE FROM test_results WHERE user_id = ?'),
     remember: db.prepare('INSERT OR IGNORE INTO remembered (user_id, question_id, created_at) VALUES (?, ?, ?)'),
     forget: db.prepare('DELETE FROM remembered WHERE user_id = ? AND question_id = ?'),
-    rememberList: db.prepare('SELECT question_id FROM remembered WHERE user_id = ? ORDER BY created_at, question_id'),
+    rememberList: db.prepare('SELECT question_id FROM remembered WHERE user_id = ? ORDER BY rowid'),
     comment: db.prepare(
       'INSERT INTO comments (user_id, question_id, email, message, created_at) VALUES (?, ?, ?, ?, ?)',
     ),

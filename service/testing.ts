@@ -1,0 +1,49 @@
+// Starts a stand-in on a free port with its own data folder, for the service's tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer } from './server.mjs';
+
+export type Fields = Record<string, string> | [string, string][];
+
+export interface TestService {
+  base: string;
+  dataDir: string;
+  get(p: string): Promise<Response>;
+  post(p: string, fields: Fields): Promise<Response>;
+  control(method: string, p: string, body?: unknown): Promise<Response>;
+  register(email: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startTestService(
+  options: { faults?: Parameters<typeof startServer>[0]['faults']; dataDir?: string } = {},
+): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zunora-service-'));
+  const server = await startServer({ port: 0, dataDir, control: true, faults: options.faults ?? [] });
+  const base = `http://127.0.0.1:${server.port}`;
+  const svc: TestService = {
+    base,
+    dataDir,
+    get: (p) => fetch(base + p, { headers: { 'Content-Type': 'application/json' } }),
+    post: (p, fields) =>
+      fetch(base + p, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      }),
+    control: (method, p, body) =>
+      fetch(`${base}/__control${p}`, { method, body: body === undefined ? undefined : JSON.stringify(body) }),
+    async register(email, password = 'slaptas1') {
+      const res = await svc.post('/zunapiv2/register', { email, password });
+      const body = (await res.json()) as { token?: string };
+      if (!body.token) throw new Error(`registration of ${email} refused: ${JSON.stringify(body)}`);
+      return body.token;
+    },
+    async close() {
+      await server.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return svc;
+}
