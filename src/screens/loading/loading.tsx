@@ -1,25 +1,23 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { useAppObject } from '../../app_state';
+import { useStartNavigation } from './use_start_navigation';
+import { loadingProgress } from './loading_progress';
+import './loading.css';
 
 /** The first screen: progress of the content update, then on to sign-in or home. */
 export function Loading() {
   const update = useAppObject('update');
-  const counting = update.totalCount !== 100;
-  const text = counting
-    ? `Siunčiami duomenys... ${update.doneCount} / ${update.totalCount}`
-    : 'Tikrinama...';
+  useStartNavigation();
+  const progress = loadingProgress(update.doneCount, update.totalCount);
   return (
     <IonPage>
       <IonContent fullscreen>
-        <div className="loading-group">
-          <p className="loading-text">{text}</p>
-          {counting ? (
-            <IonProgressBar
-              value={update.totalCount === 0 ? 1 : update.doneCount / update.totalCount}
-              aria-label="Duomenų siuntimas"
-            />
-          ) : (
+        <div className="start-group">
+          <p className="loading-text">{progress.text}</p>
+          {progress.fraction === null ? (
             <IonProgressBar type="indeterminate" aria-label="Tikrinama" />
+          ) : (
+            <IonProgressBar value={progress.fraction} aria-label="Duomenų siuntimas" />
           )}
         </div>
       </IonContent>

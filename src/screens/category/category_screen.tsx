@@ -1,0 +1,88 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useAppObject, useRegistry } from '../../app_state';
+import { CATEGORY_TABLE } from '../../constants';
+import { Category } from '../../models/user';
+import { RouteNames, useNavigator } from '../../navigation';
+import { debugLog } from '../../debug';
+import { useMessageBar } from '../common/message_bar_host';
+import { CategoryRows } from './pieces/category_rows';
+import { saveCategories } from './save_categories';
+import '../profile/profile.css';
+import './category_screen.css';
+
+/** The choice of licence categories; a user without one has no way back until it is saved. */
+export function CategoryScreen() {
+  const main = useAppObject('main');
+  // The rows subscribe to the selection themselves; the screen only follows `isUpdating`.
+  const category = useRegistry().get('category');
+  const updating = useUpdating();
+  const nav = useNavigator();
+  const messages = useMessageBar();
+  const categories = useMemo(() => CATEGORY_TABLE.map((r) => new Category(r.id, r.title)), []);
+
+  // Every rebuild of the screen takes the stored choice again, as unsaved ticks do not survive it.
+  useEffect(() => {
+    category
+      .initCategory()
+      .catch((e: unknown) => debugLog('reading the stored categories failed:', e));
+  }, [category, main.version, updating]);
+
+  const save = () => {
+    saveCategories(category, main, messages)
+      .then((goOn) => {
+        if (goOn) nav.replace(RouteNames.home);
+      })
+      .catch((e: unknown) => debugLog('saving the categories failed:', e));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {main.hasCategory === true && (
+            <IonButtons slot="start">
+              <IonBackButton text="" aria-label="Atgal" />
+            </IonButtons>
+          )}
+          <IonTitle>Pasirinkite kategoriją </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {updating ? (
+          <div className="centred">
+            <IonSpinner name="crescent" aria-label="Saugoma" />
+          </div>
+        ) : (
+          <div className="category-body">
+            <CategoryRows categories={categories} />
+            <IonButton className="green-button category-continue" expand="block" onClick={save}>
+              Pasirinkti ir tęsti
+              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Whether a save is running, redrawing the screen only when that changes. */
+function useUpdating(): boolean {
+  const category = useRegistry().get('category');
+  const subscribe = useCallback((cb: () => void) => category.addListener(cb), [category]);
+  const read = () => category.isUpdating;
+  return useSyncExternalStore(subscribe, read, read);
+}

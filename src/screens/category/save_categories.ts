@@ -1,0 +1,34 @@
+import type { CategoryProvider } from '../../providers/category_provider';
+import type { MainProvider } from '../../providers/main_provider';
+import type { MessageBar } from '../../providers/message_bar';
+import { debugLog } from '../../debug';
+
+export const CHOOSE_ONE_TEXT = 'Pasirinkite bent 1 kategorija';
+
+/**
+ * Saves the ticked categories: locally first, so the user goes on with the new choice even
+ * when the service does not take it. Returns whether the screen should go on to home.
+ */
+export async function saveCategories(
+  category: Pick<CategoryProvider, 'selectedCategories' | 'update' | 'updateCat'>,
+  main: Pick<MainProvider, 'checkUserCategory' | 'updateUser'>,
+  bar: MessageBar,
+): Promise<boolean> {
+  if (category.selectedCategories.length === 0) {
+    bar.show(CHOOSE_ONE_TEXT, { tone: 'failure', durationMs: 1000 });
+    return false;
+  }
+  category.update(true);
+  try {
+    const user = await category.updateCat();
+    if (user === null) {
+      debugLog('category save: no stored user');
+    } else {
+      await main.checkUserCategory(user);
+      await main.updateUser(user);
+    }
+  } finally {
+    category.update(false);
+  }
+  return true;
+}

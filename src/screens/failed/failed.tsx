@@ -1,0 +1,26 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useAppObject } from '../../app_state';
+import { UpdateStates } from '../../enums';
+import { RouteNames } from '../../navigation';
+import { useStartNavigation } from '../loading/use_start_navigation';
+import { failureText, updateFailureCause } from './failure_text';
+import './failed.css';
+
+/** A content update that did not complete; the retry goes on like the start-up screen once it succeeds. */
+export function Failed() {
+  const update = useAppObject('update');
+  useStartNavigation({ skip: RouteNames.failed });
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <img className="failed-splash" src="assets/images/splash_screen.png" alt="" />
+        <div className="start-group">
+          <p className="failed-text">{failureText(updateFailureCause(update))}</p>
+          <IonButton color="light" onClick={() => update.changeState(UpdateStates.loading)}>
+            Bandyti dar kartą
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

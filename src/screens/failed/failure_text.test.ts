@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseBusyError } from '../../platform/types';
+import { FAILED_TEXT, failureText, updateFailureCause } from './failure_text';
+
+describe('failureText', () => {
+  it('names another tab holding the data', () => {
+    const busy = new DatabaseBusyError();
+    expect(failureText(updateFailureCause({ lastError: busy }))).toBe(busy.message);
+  });
+
+  it.each([{}, { lastError: new Error('HTTP 500') }, { lastError: null }])(
+    'says the general text for %j',
+    (update) => {
+      expect(failureText(updateFailureCause(update))).toBe(FAILED_TEXT);
+    },
+  );
+});

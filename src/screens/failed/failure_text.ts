@@ -1,0 +1,13 @@
+import { DatabaseBusyError } from '../../platform';
+
+export const FAILED_TEXT = 'Nepavyko gauti duomenų.';
+
+/** The failure the update reports under `lastError`, if it reports one. */
+export function updateFailureCause(update: object): unknown {
+  return 'lastError' in update ? update.lastError : undefined;
+}
+
+/** What the failure screen says: the general text, or the clear reason when another tab holds the data. */
+export function failureText(cause: unknown): string {
+  return cause instanceof DatabaseBusyError ? cause.message : FAILED_TEXT;
+}

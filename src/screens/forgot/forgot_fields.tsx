@@ -1,0 +1,54 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useState, type FormEvent } from 'react';
+import { useRegistry } from '../../app_state';
+import { useNotifier } from '../../providers/use_notifier';
+import { RouteNames, useNavigator } from '../../navigation';
+import { debugLog } from '../../debug';
+import { useMessageBar } from '../common/message_bar_host';
+import { FormField } from '../login/pieces/form_field';
+import { blurActive } from '../login/pieces/blur_active';
+import { ForgotForm } from './forgot_form';
+
+/** The e-mail for the reset message, the send button and the ways to the other forms. */
+export function ForgotFields() {
+  const [form] = useState(() => new ForgotForm());
+  useNotifier(form);
+  const provider = useRegistry().get('forgot');
+  const nav = useNavigator();
+  const messages = useMessageBar();
+  const sending = form.isSending;
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    blurActive();
+    form.send(provider, messages).catch((err: unknown) => debugLog('password reset failed:', err));
+  };
+  const goUnlessSending = (route: string) => () => {
+    if (!form.isSending) nav.replace(route);
+  };
+
+  return (
+    <form className="account-form" onSubmit={submit} noValidate>
+      <div style={{ height: '25vh' }} />
+      <FormField
+        label="El. paštas"
+        hint="Įveskite savo el. paštą."
+        type="email"
+        inputMode="email"
+        autocomplete="email"
+        value={form.email}
+        error={form.error}
+        onChange={(v) => form.setEmail(v)}
+      />
+      <IonButton className="account-main-button" expand="block" type="submit" disabled={sending}>
+        {sending ? <IonSpinner name="crescent" aria-label="Siunčiama" /> : 'Atstatyti slaptažodį'}
+      </IonButton>
+      <IonButton fill="clear" expand="block" onClick={goUnlessSending(RouteNames.register)}>
+        Naujas vartotojas? Susikurti paskyrą
+      </IonButton>
+      <IonButton fill="clear" expand="block" onClick={goUnlessSending(RouteNames.login)}>
+        Jau esate narys? Prisijunkite
+      </IonButton>
+    </form>
+  );
+}

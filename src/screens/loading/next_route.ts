@@ -1,0 +1,14 @@
+import { AuthState, UpdateStates } from '../../enums';
+import { RouteNames } from '../../navigation';
+
+/**
+ * Where the start-up screens go next: nowhere until the update has completed and the sign-in
+ * check has decided; a failed update leads to the failure screen so the user can retry.
+ */
+export function nextStartRoute(update: UpdateStates, auth: AuthState): string | null {
+  if (update === UpdateStates.failed) return RouteNames.failed;
+  if (update !== UpdateStates.completed) return null;
+  if (auth === AuthState.authorized) return RouteNames.home;
+  if (auth === AuthState.notAuthorized) return RouteNames.login;
+  return null;
+}

@@ -1,0 +1,43 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useRegistry } from '../../app_state';
+import { LoginProvider } from '../../providers/login_provider';
+import { RouteNames, useNavigator } from '../../navigation';
+import { debugLog } from '../../debug';
+import { LoginFormFields } from './login_form_fields';
+import './account_forms.css';
+
+/** The sign-in screen; a stored session goes straight on to the home screen. */
+export function Login() {
+  const main = useRegistry().get('main');
+  const nav = useNavigator();
+  const [provider] = useState(() => new LoginProvider());
+
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  useEffect(() => {
+    let frame = 0;
+    let gone = false;
+    main
+      .isLoggedIn()
+      .then((user) => {
+        if (user !== null && !gone)
+          frame = requestAnimationFrame(() => nav.goClearing(RouteNames.home));
+      })
+      .catch((e: unknown) => debugLog('sign-in check failed:', e));
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [main, nav]);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <div className="account-page ion-padding">
+          <LoginFormFields provider={provider} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '../../models/user';
+import type { UpdateResult } from '../../services/api_services';
+import { RecordingMessageBar } from '../../providers/message_bar';
+import { ProfileForm, validateProfile, type ProfileField } from './profile_form';
+import { birthdayFromPicker, lastBirthday } from './birthday';
+
+const valid: Record<ProfileField, string> = {
+  firstName: 'Ona',
+  surname: '',
+  birthday: '1990-05-07',
+  email: 'ona@example.lt',
+  phone: '',
+};
+
+function account(reply: UpdateResult | null) {
+  const user = User.fromJson({
+    email: 'ona@example.lt',
+    FirstName: 'Ona',
+    telnr: '861234567',
+    kategorija: [],
+  });
+  const saved: User[] = [];
+  return {
+    saved,
+    user,
+    updateUser: async (u: User) => {
+      saved.push(u);
+      return reply;
+    },
+  };
+}
+
+describe('validateProfile', () => {
+  it.each([
+    ['firstName', '', 'Reikalingas vartotojo vardas'],
+    ['firstName', 'Šarūnas', 'Blogas vardo formatas'],
+    ['firstName', 'Ona Marija', null],
+    ['surname', 'Kazlauskaitė', 'Blogas pavardės formatas'],
+    ['surname', 'Kaz2', 'Blogas pavardės formatas'],
+    ['phone', '861234567', null],
+    ['phone', '86123456', 'Blogas numerio formatas'],
+    ['phone', '+37061234567', 'Blogas numerio formatas'],
+    ['email', 'ona@', 'Blogas el. pašto formatas'],
+  ] as const)('%s %j gives %j', (field, text, message) => {
+    expect(validateProfile({ ...valid, [field]: text })[field]).toBe(message);
+  });
+
+  it('accepts an empty surname and phone number', () => {
+    expect(Object.values(validateProfile(valid)).every((e) => e === null)).toBe(true);
+  });
+});
+
+describe('ProfileForm.save', () => {
+  const filled = (main: ReturnType<typeof account>) => {
+    const form = new ProfileForm();
+    form.preload(main.user);
+    return form;
+  };
+
+  it('preloads the profile, with empty texts for absent values', () => {
+    const form = filled(account(null));
+    expect([form.value('firstName'), form.value('surname'), form.value('phone')]).toEqual([
+      'Ona',
+      '',
+      '861234567',
+    ]);
+  });
+
+  it('refuses invalid input without sending', async () => {
+    const main = account({ status: true });
+    const form = filled(main);
+    const bar = new RecordingMessageBar();
+    form.setValue('firstName', 'Šarūnas');
+    await form.save(main, bar);
+    expect(form.error('firstName')).toBe('Blogas vardo formatas');
+    expect(main.saved).toEqual([]);
+    expect(main.user.FirstName).toBe('Ona');
+    expect(bar.shown).toEqual([{ text: 'Nepavyko atnaujinti', tone: 'failure', durationMs: 1000 }]);
+  });
+
+  it('writes the fields into the shared profile, empty ones as empty texts', async () => {
+    const main = account({ status: true });
+    const form = filled(main);
+    const bar = new RecordingMessageBar();
+    form.setValue('firstName', 'Jonas');
+    form.setValue('phone', '');
+    form.setValue('birthday', '1990-05-07');
+    const saving = form.save(main, bar);
+    expect(form.isSaving).toBe(true);
+    await saving;
+    expect(form.isSaving).toBe(false);
+    expect(main.saved).toEqual([main.user]);
+    expect(main.user).toMatchObject({
+      FirstName: 'Jonas',
+      Surname: '',
+      telnr: '',
+      gimimodata: '1990-05-07',
+    });
+    expect(bar.shown).toEqual([{ text: 'Duomenys atnaujinti', tone: 'success', durationMs: 1000 }]);
+  });
+
+  it.each([
+    [{ status: false, error: 'pasirinkite bent 1 kategoriją' }, 'pasirinkite bent 1 kategoriją'],
+    [{ status: false, error: '' }, 'Vartotojas neautorizuotas, atsijunkite ir prisijunkite'],
+  ])('reports a refusal %j in red', async (reply, text) => {
+    const main = account(reply);
+    const bar = new RecordingMessageBar();
+    await filled(main).save(main, bar);
+    expect(bar.shown).toEqual([{ text, tone: 'failure', durationMs: 1000 }]);
+  });
+
+  it('shows nothing after an unexpected failure but is idle again', async () => {
+    const main = account(null);
+    const form = filled(main);
+    const bar = new RecordingMessageBar();
+    await form.save(main, bar);
+    expect(form.isSaving).toBe(false);
+    expect(bar.shown).toEqual([]);
+  });
+});
+
+describe('birthday picker', () => {
+  it.each([
+    ['1990-05-07', '1990-05-07'],
+    ['1990-05-07T13:45:00', '1990-05-07'],
+    [['2001-12-31'], '2001-12-31'],
+    [undefined, null],
+    ['', null],
+    ['not a date', null],
+  ])('the picked value %j fills the field with %j', (value, text) => {
+    expect(birthdayFromPicker(value)).toBe(text);
+  });
+
+  it('ends the choice at today', () => {
+    expect(lastBirthday(new Date(2026, 0, 5))).toBe('2026-01-05');
+  });
+});

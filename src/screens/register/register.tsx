@@ -1,0 +1,20 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { RegisterProvider } from '../../providers/register_provider';
+import { RegisterFormFields } from './register_form_fields';
+import '../login/account_forms.css';
+
+/** Registration; unlike the sign-in screen it does not look for an existing session. */
+export function Register() {
+  const [provider] = useState(() => new RegisterProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <div className="account-page ion-padding">
+          <RegisterFormFields provider={provider} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,82 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  appsOutline,
+  bulbOutline,
+  informationCircleOutline,
+  logInOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useRegistry } from '../../app_state';
+import { RouteNames, useNavigator } from '../../navigation';
+import { platform } from '../../platform';
+import { settings } from '../../settings';
+import { debugLog } from '../../debug';
+import { examsPageUrl } from '../about_exams/navigation_rule';
+import { ThemeSelector } from './pieces/theme_selector';
+import './settings.css';
+
+/** The account's entries: profile, categories, the exams page, the theme and signing out. */
+export function Settings() {
+  const main = useRegistry().get('main');
+  const nav = useNavigator();
+
+  const openExamsPage = () => {
+    platform()
+      .urls.launch(examsPageUrl(settings.serviceOrigin, window.location.origin))
+      .catch((e: unknown) => debugLog('opening the exams page failed:', e));
+  };
+  // Lands on the sign-in screen at once; the sign-out steps finish behind it.
+  const signOut = () => {
+    main.unauthorize().catch((e: unknown) => debugLog('sign-out failed:', e));
+    nav.goClearing(RouteNames.login);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" aria-label="Atgal" />
+          </IonButtons>
+          <IonTitle>Zunora</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList className="settings-list">
+          <IonItem button detail={false} onClick={() => nav.open(RouteNames.profile)}>
+            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+            <IonLabel>Profilis</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => nav.open(RouteNames.category)}>
+            <IonIcon slot="start" icon={appsOutline} aria-hidden="true" />
+            <IonLabel>Kategorijos</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={openExamsPage}>
+            <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+            <IonLabel>Apie egzaminus regitroje</IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={bulbOutline} aria-hidden="true" />
+            <ThemeSelector />
+          </IonItem>
+          <IonItem button detail={false} onClick={signOut}>
+            <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+            <IonLabel>Atsijungti</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}
