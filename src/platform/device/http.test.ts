@@ -6,6 +6,9 @@ import { HttpFailure, type HttpRequest } from '../types';
 const plugin = (answer: (options: Record<string, unknown>) => Promise<unknown>) => ({
   request: vi.fn(answer),
 });
+// The double answers with shapes the plugin's type does not allow (that is the point).
+const client = (p: ReturnType<typeof plugin>) =>
+  deviceHttpClient(p as unknown as Parameters<typeof deviceHttpClient>[0]);
 
 const post: HttpRequest = {
   method: 'POST',
@@ -18,7 +21,7 @@ const post: HttpRequest = {
 describe('device HTTP', () => {
   it('sends method, address, headers, body and the time limit to the native layer', async () => {
     const p = plugin(async () => ({ status: 200, data: 'ok', headers: {}, url: post.url }));
-    await expect(deviceHttpClient(p).request(post)).resolves.toEqual({ status: 200, body: 'ok' });
+    await expect(client(p).request(post)).resolves.toEqual({ status: 200, body: 'ok' });
     expect(p.request).toHaveBeenCalledWith(
       expect.objectContaining({
         method: 'POST',
@@ -34,7 +37,7 @@ describe('device HTTP', () => {
 
   it('declares the form media type when a POST body has none, so the body is written', async () => {
     const p = plugin(async () => ({ status: 200, data: '' }));
-    await deviceHttpClient(p).request({ ...post, headers: {} });
+    await client(p).request({ ...post, headers: {} });
     expect(p.request.mock.calls[0]?.[0]).toMatchObject({
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     });
@@ -42,24 +45,34 @@ describe('device HTTP', () => {
 
   it.each([
     ['text', 'plain', 'plain'],
-    ['JSON parsed by the native layer', { token: 'abc', list: [1, 2] }, '{"token":"abc","list":[1,2]}'],
+    [
+      'JSON parsed by the native layer',
+      { token: 'abc', list: [1, 2] },
+      '{"token":"abc","list":[1,2]}',
+    ],
     ['no body', null, ''],
   ])('returns the body as text: %s', async (_label, data, body) => {
     const p = plugin(async () => ({ status: 404, data }));
-    await expect(deviceHttpClient(p).request(post)).resolves.toEqual({ status: 404, body });
+    await expect(client(p).request(post)).resolves.toEqual({ status: 404, body });
   });
 
   it.each([
     ['Android socket time-out', { message: 'timeout', code: 'SocketTimeoutException' }, 'timeout'],
     ['iOS time-out', { message: 'The request timed out.' }, 'timeout'],
-    ['unreachable host', { message: 'Unable to resolve host "service.test"', code: 'UnknownHostException' }, 'network'],
+    [
+      'unreachable host',
+      { message: 'Unable to resolve host "service.test"', code: 'UnknownHostException' },
+      'network',
+    ],
     ['malformed reply', null, 'network'],
   ])('maps %s to an HttpFailure', async (_label, failure, kind) => {
     const p = plugin(async () => {
       if (failure === null) return { data: 'no status' };
       throw Object.assign(new Error(failure.message), failure);
     });
-    const error = await deviceHttpClient(p).request(post).catch((e: unknown) => e);
+    const error = await client(p)
+      .request(post)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpFailure);
     expect(error).toMatchObject({ kind });
   });
@@ -68,7 +81,9 @@ describe('device HTTP', () => {
     vi.useFakeTimers();
     try {
       const p = plugin(() => new Promise(() => {}));
-      const pending = deviceHttpClient(p).request({ ...post, timeoutMs: 1000 }).catch((e: unknown) => e);
+      const pending = client(p)
+        .request({ ...post, timeoutMs: 1000 })
+        .catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(1000);
       expect(await pending).toMatchObject({ name: 'HttpFailure', kind: 'timeout' });
     } finally {

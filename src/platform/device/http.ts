@@ -75,6 +75,11 @@ function failureOf(e: unknown): HttpFailure {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
   const message = e instanceof Error ? e.message : typeof e === 'string' ? e : 'request failed';
   const timedOut =
-    code === 'SocketTimeoutException' || /timed? ?out/i.test(message) || code === 'NSURLErrorTimedOut';
-  return new HttpFailure(timedOut ? 'request timed out' : message, timedOut ? 'timeout' : 'network');
+    code === 'SocketTimeoutException' ||
+    /timed? ?out/i.test(message) ||
+    code === 'NSURLErrorTimedOut';
+  return new HttpFailure(
+    timedOut ? 'request timed out' : message,
+    timedOut ? 'timeout' : 'network',
+  );
 }

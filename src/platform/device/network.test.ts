@@ -20,6 +20,10 @@ function fakeNetwork(status: unknown) {
   };
 }
 
+// Statuses of any shape go in, as a bridge may deliver them.
+const monitor = (n: ReturnType<typeof fakeNetwork>) =>
+  deviceConnectivity(n.plugin as unknown as Parameters<typeof deviceConnectivity>[0]);
+
 describe('device connectivity', () => {
   it.each([
     [{ connected: true, connectionType: 'wifi' }, 'wifi'],
@@ -34,13 +38,13 @@ describe('device connectivity', () => {
 
   it('answers the current kind', async () => {
     const n = fakeNetwork({ connected: true, connectionType: 'cellular' });
-    await expect(deviceConnectivity(n.plugin).current()).resolves.toBe('cellular');
+    await expect(monitor(n).current()).resolves.toBe('cellular');
   });
 
   it('reports at once, then every change, until unsubscribed', async () => {
     const n = fakeNetwork({ connected: true, connectionType: 'wifi' });
     const seen: string[] = [];
-    const stop = deviceConnectivity(n.plugin).onChange((k) => seen.push(k));
+    const stop = monitor(n).onChange((k) => seen.push(k));
     await vi.waitFor(() => expect(seen).toEqual(['wifi']));
     n.fire({ connected: true, connectionType: 'cellular' });
     n.fire({ connected: false, connectionType: 'none' });

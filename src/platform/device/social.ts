@@ -8,7 +8,10 @@ type SocialLoginPlugin = Pick<
   'initialize' | 'login' | 'logout' | 'isLoggedIn' | 'getAuthorizationCode'
 >;
 
-type SignInSettings = Pick<AppSettings, 'googleWebClientId' | 'googleIosClientId' | 'facebookAppId'>;
+type SignInSettings = Pick<
+  AppSettings,
+  'googleWebClientId' | 'googleIosClientId' | 'facebookAppId'
+>;
 
 // The plugin always asks Google for these; naming them again would make Android demand a
 // modified main activity, so only scopes beyond them are passed on.

@@ -35,7 +35,8 @@ beforeEach(() => {
 });
 
 // The wrapper's constructor type names the full plugin; the double holds the calls used here.
-const engine = () => deviceSqlEngine(double.plugin as unknown as Parameters<typeof deviceSqlEngine>[0]);
+const engine = () =>
+  deviceSqlEngine(double.plugin as unknown as Parameters<typeof deviceSqlEngine>[0]);
 const bridge = (method: string) => double.calls.filter((c) => c.method === method);
 
 describe('device SQLite', () => {
@@ -64,7 +65,10 @@ describe('device SQLite', () => {
     const sql = engine();
     const failure = await sql.open('main_database.db').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SqlFailure);
-    expect(failure).toMatchObject({ step: 'open', message: expect.stringContaining('disk I/O error') });
+    expect(failure).toMatchObject({
+      step: 'open',
+      message: expect.stringContaining('disk I/O error'),
+    });
     double.failures.delete('open');
     await expect(sql.open('main_database.db')).resolves.toBeDefined();
   });
@@ -104,8 +108,25 @@ describe('device SQLite', () => {
   });
 
   it.each([
-    ['Android rows', { values: [{ ID: 1, KlausimasID: '345' }, { ID: 2, KlausimasID: null }] }],
-    ['iOS rows with the column list first', { values: [{ ios_columns: ['ID', 'KlausimasID'] }, { ID: 1, KlausimasID: '345' }, { ID: 2, KlausimasID: null }] }],
+    [
+      'Android rows',
+      {
+        values: [
+          { ID: 1, KlausimasID: '345' },
+          { ID: 2, KlausimasID: null },
+        ],
+      },
+    ],
+    [
+      'iOS rows with the column list first',
+      {
+        values: [
+          { ios_columns: ['ID', 'KlausimasID'] },
+          { ID: 1, KlausimasID: '345' },
+          { ID: 2, KlausimasID: null },
+        ],
+      },
+    ],
   ])('maps query results: %s', async (_label, reply) => {
     const db = await engine().open('main_database.db');
     double.replies.push(reply);
@@ -114,7 +135,10 @@ describe('device SQLite', () => {
       { ID: 1, KlausimasID: '345' },
       { ID: 2, KlausimasID: null },
     ]);
-    expect(bridge('query')[0]?.options).toMatchObject({ statement: expect.stringContaining('SELECT'), values: [345] });
+    expect(bridge('query')[0]?.options).toMatchObject({
+      statement: expect.stringContaining('SELECT'),
+      values: [345],
+    });
   });
 
   it.each([
@@ -132,7 +156,10 @@ describe('device SQLite', () => {
   it('fails a query whose rows hold values the app cannot keep', async () => {
     const db = await engine().open('main_database.db');
     double.replies.push({ values: [{ Image: [1, 2, 3] }] });
-    await expect(db.query('SELECT Image FROM questions')).rejects.toMatchObject({ name: 'SqlFailure', step: 'query' });
+    await expect(db.query('SELECT Image FROM questions')).rejects.toMatchObject({
+      name: 'SqlFailure',
+      step: 'query',
+    });
   });
 
   it('passes statement failures on as typed failures and keeps serving calls in order', async () => {
@@ -141,9 +168,15 @@ describe('device SQLite', () => {
     const bulk = db.bulk('INSERT INTO tests (ID) VALUES (?)', [['x']]);
     const later = db.query('SELECT COUNT(*) AS n FROM tests');
     double.replies.push({ values: [{ n: 0 }] });
-    await expect(bulk).rejects.toMatchObject({ name: 'SqlFailure', step: 'bulk', message: expect.stringContaining('datatype mismatch') });
+    await expect(bulk).rejects.toMatchObject({
+      name: 'SqlFailure',
+      step: 'bulk',
+      message: expect.stringContaining('datatype mismatch'),
+    });
     await expect(later).resolves.toEqual([{ n: 0 }]);
-    const order = double.calls.map((c) => c.method).filter((m) => m === 'executeSet' || m === 'query');
+    const order = double.calls
+      .map((c) => c.method)
+      .filter((m) => m === 'executeSet' || m === 'query');
     expect(order).toEqual(['executeSet', 'query']);
   });
 });

@@ -1,4 +1,8 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
 import type { SqlConnection, SqlEngine, SqlRow, SqlStatement, SqlValue } from '../types';
 
 type SqlitePlugin = ConstructorParameters<typeof SQLiteConnection>[0];
@@ -42,7 +46,8 @@ async function openConnection(sqlite: SQLiteConnection, name: string): Promise<S
   try {
     // After a web-view reload the native side may still hold the connection.
     const consistent = await sqlite.checkConnectionsConsistency();
-    const existing = consistent.result === true && (await sqlite.isConnection(name, false)).result === true;
+    const existing =
+      consistent.result === true && (await sqlite.isConnection(name, false)).result === true;
     db = existing
       ? await sqlite.retrieveConnection(name, false)
       : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
@@ -113,7 +118,8 @@ function readRows(values: unknown): SqlRow[] {
     }
     const out: SqlRow = {};
     for (const [column, value] of Object.entries(row)) {
-      if (value === null || typeof value === 'string' || typeof value === 'number') out[column] = value;
+      if (value === null || typeof value === 'string' || typeof value === 'number')
+        out[column] = value;
       else if (value === undefined) out[column] = null;
       else throw new Error(`unsupported value in column ${column}`);
     }

@@ -52,7 +52,11 @@ export function deviceAppUpdater(
 }
 
 // The App Store page needs the store's numeric id, which its public lookup gives by bundle id.
-async function lookUpAppleId(http: HttpClient, bundleId: string, timeoutMs: number): Promise<string | null> {
+async function lookUpAppleId(
+  http: HttpClient,
+  bundleId: string,
+  timeoutMs: number,
+): Promise<string | null> {
   const res = await http.request({
     method: 'GET',
     url: `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}&country=LT`,

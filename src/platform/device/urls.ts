@@ -23,7 +23,9 @@ export function deviceUrlLauncher(
       if (!OTHER.test(url)) return false;
       try {
         const res: unknown = await launcher.canOpenUrl({ url });
-        return typeof res === 'object' && res !== null && (res as { value?: unknown }).value === true;
+        return (
+          typeof res === 'object' && res !== null && (res as { value?: unknown }).value === true
+        );
       } catch (e) {
         debugLog('cannot tell whether an address opens:', e);
         return false;
@@ -37,7 +39,11 @@ export function deviceUrlLauncher(
         }
         if (!OTHER.test(url)) return false;
         const res: unknown = await launcher.openUrl({ url });
-        return typeof res === 'object' && res !== null && (res as { completed?: unknown }).completed === true;
+        return (
+          typeof res === 'object' &&
+          res !== null &&
+          (res as { completed?: unknown }).completed === true
+        );
       } catch (e) {
         debugLog('address did not open:', e);
         return false;

@@ -73,40 +73,50 @@ export function deviceWebViewHost(plugin: BrowserPlugin = InAppBrowser): WebView
         options.onProgress?.(0);
       };
 
-      handles.push(await plugin.addListener('messageFromWebview', (event: unknown) => {
-        if (closed) return;
-        const detail = detailOf(event);
-        if (!detail) return;
-        if (detail.channel === options.channel.name && typeof detail.message === 'string') {
-          options.channel.onMessage(detail.message);
-        } else if (detail.channel === NAVIGATE_CHANNEL && typeof detail.url === 'string') {
-          const url = detail.url;
-          if (!options.shouldNavigate(url)) return;
-          approved = url;
-          plugin.setUrl({ url }).catch((e: unknown) => debugLog('web view did not follow a link:', e));
-        }
-      }));
-      handles.push(await plugin.addListener('urlChangeEvent', (event: unknown) => {
-        if (closed) return;
-        const url = urlOf(event);
-        if (url === null || url === current) return;
-        if (url !== approved && !options.shouldNavigate(url)) {
-          stepBack(plugin, current);
-          return;
-        }
-        approved = null;
-        pageStarted(url);
-      }));
-      handles.push(await plugin.addListener('browserPageLoaded', () => {
-        if (closed) return;
-        options.onProgress?.(100);
-        options.onPageFinished?.(current);
-      }));
+      handles.push(
+        await plugin.addListener('messageFromWebview', (event: unknown) => {
+          if (closed) return;
+          const detail = detailOf(event);
+          if (!detail) return;
+          if (detail.channel === options.channel.name && typeof detail.message === 'string') {
+            options.channel.onMessage(detail.message);
+          } else if (detail.channel === NAVIGATE_CHANNEL && typeof detail.url === 'string') {
+            const url = detail.url;
+            if (!options.shouldNavigate(url)) return;
+            approved = url;
+            plugin
+              .setUrl({ url })
+              .catch((e: unknown) => debugLog('web view did not follow a link:', e));
+          }
+        }),
+      );
+      handles.push(
+        await plugin.addListener('urlChangeEvent', (event: unknown) => {
+          if (closed) return;
+          const url = urlOf(event);
+          if (url === null || url === current) return;
+          if (url !== approved && !options.shouldNavigate(url)) {
+            stepBack(plugin, current);
+            return;
+          }
+          approved = null;
+          pageStarted(url);
+        }),
+      );
+      handles.push(
+        await plugin.addListener('browserPageLoaded', () => {
+          if (closed) return;
+          options.onProgress?.(100);
+          options.onPageFinished?.(current);
+        }),
+      );
       // The view's own close button.
-      handles.push(await plugin.addListener('closeEvent', () => {
-        closed = true;
-        void removeAll(handles);
-      }));
+      handles.push(
+        await plugin.addListener('closeEvent', () => {
+          closed = true;
+          void removeAll(handles);
+        }),
+      );
 
       try {
         pageStarted(options.url);
@@ -146,7 +156,10 @@ function stepBack(plugin: BrowserPlugin, fallback: string): void {
   plugin
     .goBack()
     .then((res: unknown) => {
-      const went = typeof res === 'object' && res !== null && (res as { canGoBack?: unknown }).canGoBack === true;
+      const went =
+        typeof res === 'object' &&
+        res !== null &&
+        (res as { canGoBack?: unknown }).canGoBack === true;
       if (!went) return plugin.setUrl({ url: fallback });
     })
     .catch((e: unknown) => debugLog('web view did not step back:', e));
