@@ -128,7 +128,7 @@ export const QUESTIONS = [
   },
   {
     t: [21, 22], k: ALL, img: 'duoti-kelia.png',
-    q: 'Ką nurodo šis ženklas?',
+    q: 'Ką nurodo trikampis ženklas, nukreiptas viršūne žemyn?',
     a: ['Privaloma sustoti', '+Privaloma duoti kelią transporto priemonėms, važiuojančioms kertamu keliu', 'Pagrindinio kelio pradžią'],
     p: 'Ženklas „Duoti kelią“ reikalauja praleisti kertamu keliu važiuojančius. Sustoti privaloma tik tada, kai kitaip praleisti neįmanoma.',
   },
@@ -140,7 +140,7 @@ export const QUESTIONS = [
   },
   {
     t: [21], k: ALL, img: 'ivaziuoti-draudziama.png',
-    q: 'Ką draudžia šis ženklas?',
+    q: 'Ką draudžia raudonas apskritas ženklas su balta horizontalia juosta?',
     a: ['Sustoti ir stovėti', '+Įvažiuoti visoms transporto priemonėms šia kryptimi', 'Lenkti', 'Apsisukti'],
     p: 'Dažniausiai šis ženklas statomas vienpusio eismo kelio pabaigoje.',
   },
@@ -163,7 +163,7 @@ export const QUESTIONS = [
   },
   {
     t: [21, 23], k: ALL, img: 'stoveti-draudziama.png',
-    q: 'Ką draudžia šis ženklas?',
+    q: 'Ką draudžia mėlynas apskritas ženklas su raudonu apvadu ir viena įstriža linija?',
     a: ['Sustoti', '+Stovėti', 'Įvažiuoti', 'Lenkti'],
     p: 'Ženklas su viena įstriža linija draudžia stovėti, bet leidžia trumpai sustoti keleiviams išleisti.',
   },
@@ -179,7 +179,7 @@ export const QUESTIONS = [
   },
   {
     t: [21, 22], k: ALL, img: 'ziedas.png',
-    q: 'Ką nurodo šis ženklas?',
+    q: 'Ką nurodo mėlynas apskritas ženklas su ratu sukančiomis rodyklėmis?',
     a: ['+Žiedinę sankryžą', 'Apsisukimo vietą', 'Automobilių plovyklą'],
     p: 'Ženklas įspėja, kad sankryžoje eismas vyksta ratu.',
   },

@@ -24,6 +24,12 @@ describe('the sample bank', () => {
     expect(QUESTIONS.some((q) => q.a.filter((a) => a.startsWith('+')).length === 2)).toBe(true);
   });
 
+  // Browser tests find a shown question, and its answers, by their texts.
+  it('has no two questions, nor two answers of one question, with the same text', () => {
+    expect(new Set(QUESTIONS.map((q) => q.q)).size).toBe(QUESTIONS.length);
+    for (const q of QUESTIONS) expect(new Set(q.a.map((a) => a.replace(/^\+/, ''))).size, q.q).toBe(q.a.length);
+  });
+
   it('puts every question in a licence category that has one of its topics', () => {
     for (const q of active) {
       const reachable = q.k.some((c) => q.t.some((t) => THEMES_BY_ID[c]?.includes(t)));
