@@ -11,6 +11,10 @@ import { CategoryScreen } from './screens/category/category_screen';
 import { StartStudyRoute } from './screens/study/session/start_study';
 import { TestResultsRoute } from './screens/study/results/test_results';
 import { RESULTS_PATH, SESSION_PATH } from './screens/study/session/open_session';
+import { Home } from './screens/home/home';
+import { Study } from './screens/study/study';
+import { Help } from './screens/help/help';
+import { AboutExams } from './screens/about_exams/about_exams';
 
 export interface RouteEntry {
   path: string;
@@ -20,6 +24,10 @@ export interface RouteEntry {
 /** Named routes with their screens. The account screens slide up (see navigation.ts). */
 export const routeTable: RouteEntry[] = [
   { path: RouteNames.loading, component: Loading },
+  { path: RouteNames.home, component: Home },
+  { path: RouteNames.study, component: Study },
+  { path: RouteNames.help, component: Help },
+  { path: RouteNames.aboutExams, component: AboutExams },
   { path: RouteNames.settings, component: Settings },
   { path: RouteNames.category, component: CategoryScreen },
   { path: RouteNames.profile, component: Profile },

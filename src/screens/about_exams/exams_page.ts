@@ -6,7 +6,10 @@ import { examsPageUrl, navigationRule } from './navigation_rule';
 export const TOASTER_CHANNEL = 'Toaster';
 
 /** The web view of the page about the examinations; page messages go to `onToast`. */
-export function examsWebViewOptions(onToast: (text: string) => void, pageOrigin: string): WebViewOptions {
+export function examsWebViewOptions(
+  onToast: (text: string) => void,
+  pageOrigin: string,
+): WebViewOptions {
   return {
     url: examsPageUrl(settings.serviceOrigin, pageOrigin),
     shouldNavigate: (url) => navigationRule(url),

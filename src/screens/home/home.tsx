@@ -1,0 +1,207 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useAppObject } from '../../app_state';
+import { Preferences } from '../../preferences';
+import { ApiRepository } from '../../services/api_services';
+import { settings } from '../../settings';
+import { RouteNames, useNavigator } from '../../navigation';
+import { HomeProvider } from '../../providers/home_provider';
+import { RateDialogProvider, rateDialog } from '../../providers/rate_dialog_provider';
+import { useNotifier } from '../../providers/use_notifier';
+import { useOwned } from '../study/session/use_owned';
+import { openStartStudy } from '../study/session/open_session';
+import { simpleImage } from '../category/simple_image';
+import { DescContainer } from '../common/desc_container';
+import { ZunDivider } from '../common/zun_divider';
+import { ZunFooter } from '../common/zun_footer';
+import { legendEntries, lastResultRing, progressRing } from './home_figures';
+import { OpenPainter, RING_COLOURS } from './open_painter';
+import { LastResultRing } from './last_result_ring';
+import { CustomToolTipText } from './custom_tool_tip_text';
+import { SquareContainer } from './square_container';
+import { RateDialog } from './rate_dialog';
+import { UpdatePrompt } from './update_prompt';
+import { useRise } from './use_rise';
+import './home.css';
+
+const EXAM_TEST_ID = 1;
+
+/** The dashboard: categories, overall progress, the last exam, useful links. */
+export function Home() {
+  const main = useAppObject('main');
+  const nav = useNavigator();
+  const home = useNotifier(
+    useOwned(() => {
+      const prefs = new Preferences();
+      return new HomeProvider({
+        cachedStatistics: () => prefs.getStatistics(),
+        fetchStatistics: () => new ApiRepository().getStatistics(),
+        launchCount: () => prefs.getTimes(),
+        session: main,
+      });
+    }),
+  );
+  const rate = useOwned(() => new RateDialogProvider());
+
+  // Which screen the user went to, so that its closing can refresh the figures.
+  const away = useRef<'study' | 'test' | null>(null);
+  useIonViewWillEnter(() => {
+    const from = away.current;
+    away.current = null;
+    if (from === 'study') void home.refreshStatistics();
+    else if (from === 'test') void home.refreshAfterTest();
+  }, [home]);
+
+  const mainVersion = main.version;
+  useEffect(() => {
+    void home.loadStatistics();
+    void home.checkTimes().then((show) => {
+      if (show) void rateDialog(rate);
+    });
+  }, [home, rate, mainVersion]);
+
+  const hasCategory = main.hasCategory;
+  useEffect(() => {
+    if (hasCategory === false) nav.goClearing(RouteNames.category);
+  }, [hasCategory, nav]);
+
+  const withCategory = (action: () => void) => () => {
+    if (main.hasCategory === true) action();
+    else nav.goClearing(RouteNames.category);
+  };
+  const openTopics = withCategory(() => {
+    away.current = 'study';
+    nav.open(RouteNames.study);
+  });
+  const openExam = withCategory(() => openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true }));
+  const solveExam = withCategory(() => {
+    away.current = 'test';
+    openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true });
+  });
+
+  const categories = main.user?.kategorija ?? [];
+  const record = home.statistics;
+  const ring = progressRing(record);
+  const ringProgress = useRise(ring.animate);
+  const result = lastResultRing(record);
+  const resultProgress = useRise(result.animate);
+
+  return (
+    <IonPage>
+      <UpdatePrompt>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <div className="home-toolbar">
+              <div className="home-logo">
+                <img src="assets/images/logo.png" alt="Zunora" />
+              </div>
+              <button
+                type="button"
+                className="home-categories"
+                aria-label={`Kategorijos: ${categories.map((c) => c.title.trim()).join(', ')}`}
+                onClick={() => nav.goClearing(RouteNames.category)}
+              >
+                {categories.map((c) => (
+                  <span key={c.key} className="home-category">
+                    {simpleImage(c.id, true)}
+                  </span>
+                ))}
+              </button>
+              <IonButton
+                fill="clear"
+                className="home-menu"
+                aria-label="Nustatymai"
+                onClick={() => nav.open(RouteNames.settings)}
+              >
+                <IonIcon icon={menu} aria-hidden="true" />
+              </IonButton>
+            </div>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          {hasCategory === null ? (
+            <div className="home-loading">
+              <IonSpinner role="progressbar" aria-label="Kraunama" />
+            </div>
+          ) : (
+            <>
+              <SquareContainer label="TEMOS" onTap={openTopics}>
+                <h2 className="home-heading">TEMOS</h2>
+                <OpenPainter
+                  counts={ring.counts}
+                  progress={ringProgress}
+                  label="Mokymosi pažanga"
+                />
+                <div className="home-legend">
+                  {legendEntries(record).map((e) => (
+                    <CustomToolTipText
+                      key={e.colour}
+                      message={e.message}
+                      text={String(e.count)}
+                      colour={RING_COLOURS[e.colour]}
+                    />
+                  ))}
+                </div>
+                <IonButton
+                  className="home-button home-button-filled"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openTopics();
+                  }}
+                >
+                  Mokytis
+                </IonButton>
+              </SquareContainer>
+              <SquareContainer label="ZUN TESTAS" onTap={openExam}>
+                <h2 className="home-heading">ZUN TESTAS</h2>
+                <LastResultRing
+                  label={result.label}
+                  value={result.value * resultProgress}
+                  band={result.band}
+                />
+                <p className="home-caption">Paskutinis bandymas</p>
+                <IonButton
+                  fill="outline"
+                  className="home-button"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    solveExam();
+                  }}
+                >
+                  Spręsti testą
+                </IonButton>
+              </SquareContainer>
+              <h2 className="home-useful">Naudinga</h2>
+              <ZunDivider />
+              <DescContainer
+                title="Kelių eismo taisyklės"
+                link={settings.rulesSite}
+                image="assets/images/zunlt.png"
+                description="Naujos kelių eismo taisyklės, kelio ženklai ir saugaus eismo įstatymas"
+              />
+              <ZunDivider />
+              <DescContainer
+                title="Vairavimo mokyklos"
+                link={settings.schoolsSite}
+                image="assets/images/m.png"
+                description="Išsirinkite geriausią vairavimo mokyklą arba instruktorių"
+              />
+              <ZunFooter />
+            </>
+          )}
+        </IonContent>
+      </UpdatePrompt>
+      <RateDialog dialog={rate} />
+    </IonPage>
+  );
+}

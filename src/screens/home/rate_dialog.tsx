@@ -1,0 +1,34 @@
+import { IonAlert } from '@ionic/react';
+import { useNotifier } from '../../providers/use_notifier';
+import { RATE_STEPS, type RateDialogProvider } from '../../providers/rate_dialog_provider';
+
+/** The rate dialog in the iOS alert style; every button is handled by the state object. */
+export function RateDialog(props: { dialog: RateDialogProvider }) {
+  const dialog = useNotifier(props.dialog);
+  const step = RATE_STEPS[dialog.step];
+  return (
+    <IonAlert
+      isOpen={dialog.isOpen}
+      mode="ios"
+      message={step.text}
+      cssClass="rate-dialog"
+      buttons={[
+        {
+          text: step.left,
+          handler: () => {
+            void dialog.pressLeft();
+            return false;
+          },
+        },
+        {
+          text: step.right,
+          handler: () => {
+            void dialog.pressRight();
+            return false;
+          },
+        },
+      ]}
+      onDidDismiss={() => dialog.dismissed()}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { useCallback, useEffect } from 'react';
+import { useAppObject } from '../../app_state';
+import { ContentDatabase } from '../../database/content_database';
+import { Preferences } from '../../preferences';
+import { ApiRepository } from '../../services/api_services';
+import { RouteNames, useNavigator } from '../../navigation';
+import { DELETE_MESSAGES, TopicsProvider } from '../../providers/topics_provider';
+import { useNotifier } from '../../providers/use_notifier';
+import { useOwned } from './session/use_owned';
+import { openStartStudy } from './session/open_session';
+import { useMessageBar } from '../common/message_bar_host';
+import { ZunDivider } from '../common/zun_divider';
+import { ZunFooter } from '../common/zun_footer';
+import { TopicEntry } from './topics/topic_entry';
+import { TopicsLegend } from './topics/topics_legend';
+import './topics/topics.css';
+
+/** The topics of the user's categories with their progress, the reset and the legend. */
+export function Study() {
+  const main = useAppObject('main');
+  const nav = useNavigator();
+  const messages = useMessageBar();
+  const topics = useNotifier(
+    useOwned(
+      () =>
+        new TopicsProvider({
+          db: new ContentDatabase(),
+          cachedStatistics: () => new Preferences().getStatistics(),
+          fetchStatistics: () => new ApiRepository().getStatistics(),
+          resetStatistics: () => new ApiRepository().resetStatistics(),
+          signOut: () => main.unauthorize(),
+        }),
+    ),
+  );
+
+  useEffect(() => {
+    topics.open(main.user?.kategorija.map((c) => c.id) ?? []);
+    // The topics are read once per opening; the user's later changes only refresh the counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [topics]);
+
+  const mainVersion = main.version;
+  useEffect(() => {
+    if (mainVersion > 0) topics.refreshCounts();
+  }, [topics, mainVersion]);
+
+  const doSomeFunctionStudy = useCallback(
+    (testId: number, isTest: boolean) => openStartStudy(nav, { testId, isTest }),
+    [nav],
+  );
+
+  const deleteStatistics = async () => {
+    const outcome = await topics.deleteStatistics();
+    messages.show(DELETE_MESSAGES[outcome], {
+      tone: outcome === 'deleted' ? 'success' : 'failure',
+    });
+    await topics.settle(outcome);
+    if (outcome === 'refused') nav.goClearing(RouteNames.login);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={RouteNames.home} text="" aria-label="Atgal" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <h1 className="topics-heading">Testai pagal temas</h1>
+        {topics.topics.map((t) => (
+          <TopicEntry
+            key={t.id}
+            topic={t}
+            count={topics.countOf(t.id)}
+            statistics={topics.statisticsOf(t.id)}
+            onStudy={doSomeFunctionStudy}
+          />
+        ))}
+        <div className="topics-delete">
+          {topics.deleteButtonShown ? (
+            <IonButton fill="outline" onClick={() => void deleteStatistics()}>
+              Ištrinti statistiką
+            </IonButton>
+          ) : (
+            <IonSpinner role="progressbar" aria-label="Trinama statistika" />
+          )}
+        </div>
+        <ZunDivider />
+        <TopicsLegend />
+        <ZunFooter />
+      </IonContent>
+    </IonPage>
+  );
+}

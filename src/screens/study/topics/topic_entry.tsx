@@ -1,0 +1,42 @@
+import { IonButton } from '@ionic/react';
+import { useId } from 'react';
+import type { Tests } from '../../../models/zun_tests';
+import { TopicBar } from './topic_bar';
+
+export interface TopicEntryProps {
+  topic: Tests;
+  count: number;
+  statistics: unknown;
+  onStudy(testId: number, isTest: boolean): void;
+}
+
+/** One topic: name, question count, progress bar and the two session buttons. It slides in. */
+export function TopicEntry(props: TopicEntryProps) {
+  const titleId = useId();
+  const { topic } = props;
+  return (
+    <section className="topic-entry" aria-labelledby={titleId}>
+      <h2 id={titleId} className="topic-name">
+        {topic.pavadinimas ?? 'Nerastas pavadinimas'}
+      </h2>
+      <p className="topic-count">{props.count} klausimų</p>
+      <TopicBar entry={props.statistics} />
+      <div className="topic-actions">
+        <IonButton
+          expand="block"
+          aria-describedby={titleId}
+          onClick={() => props.onStudy(topic.id, false)}
+        >
+          Mokytis
+        </IonButton>
+        <IonButton
+          expand="block"
+          aria-describedby={titleId}
+          onClick={() => props.onStudy(topic.id, true)}
+        >
+          Spręsti testą
+        </IonButton>
+      </div>
+    </section>
+  );
+}
