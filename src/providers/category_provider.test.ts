@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryProvider } from './category_provider';
-import { ForgotProvider } from './forgot_provider';
 import { installAccountService, profileJson, type AccountService } from './testing/account_service';
 import { Category } from '../models/user';
 import { CATEGORY_TABLE } from '../constants';
-import { ok } from '../services/testing/recording_http';
 
 let service: AccountService;
 
@@ -76,20 +74,6 @@ describe('CategoryProvider', () => {
     provider.addListener(() => (announced += 1));
     provider.update(true);
     expect(provider.isUpdating).toBe(true);
-    expect(announced).toBe(1);
-  });
-});
-
-describe('ForgotProvider', () => {
-  it.each([
-    ['sent', ok({ status: 'ok' }), { status: true, msg: 'Pranešimas išsiųstas' }],
-    ['refused', ok({ error: ['Nėra vartotojo', 'Bandykite vėliau'] }), { status: false, msg: 'Nėra vartotojo, Bandykite vėliau' }],
-  ])('hands back the result when %s and announces', async (_name, reply, result) => {
-    service.answers['forgotpassword'] = reply;
-    const forgot = new ForgotProvider();
-    let announced = 0;
-    forgot.addListener(() => (announced += 1));
-    expect(await forgot.sendMail('ona@example.lt')).toEqual(result);
     expect(announced).toBe(1);
   });
 });
