@@ -22,6 +22,7 @@ import { CategoryRows } from './pieces/category_rows';
 import { saveCategories } from './save_categories';
 import '../profile/profile.css';
 import './category_screen.css';
+import '../login/account_forms.css';
 
 /** The choice of licence categories; a user without one has no way back until it is saved. */
 export function CategoryScreen() {
@@ -51,7 +52,7 @@ export function CategoryScreen() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="account-toolbar" color="primary">
           {main.hasCategory === true && (
             <IonButtons slot="start">
               <IonBackButton text="" aria-label="Atgal" />

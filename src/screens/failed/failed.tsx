@@ -5,6 +5,7 @@ import { RouteNames } from '../../navigation';
 import { useStartNavigation } from '../loading/use_start_navigation';
 import { failureText, updateFailureCause } from './failure_text';
 import './failed.css';
+import '../login/account_forms.css';
 
 /** A content update that did not complete; the retry goes on like the start-up screen once it succeeds. */
 export function Failed() {
@@ -16,7 +17,10 @@ export function Failed() {
         <img className="failed-splash" src="assets/images/splash_screen.png" alt="" />
         <div className="start-group">
           <p className="failed-text">{failureText(updateFailureCause(update))}</p>
-          <IonButton color="light" onClick={() => update.changeState(UpdateStates.loading)}>
+          <IonButton
+            className="raised-button"
+            onClick={() => update.changeState(UpdateStates.loading)}
+          >
             Bandyti dar kartą
           </IonButton>
         </div>

@@ -40,13 +40,28 @@ export function ForgotFields() {
         error={form.error}
         onChange={(v) => form.setEmail(v)}
       />
-      <IonButton className="account-main-button" expand="block" type="submit" disabled={sending}>
+      <IonButton
+        className="account-main-button raised-button"
+        expand="block"
+        type="submit"
+        disabled={sending}
+      >
         {sending ? <IonSpinner name="crescent" aria-label="Siunčiama" /> : 'Atstatyti slaptažodį'}
       </IonButton>
-      <IonButton fill="clear" expand="block" onClick={goUnlessSending(RouteNames.register)}>
+      <IonButton
+        className="text-button"
+        fill="clear"
+        expand="block"
+        onClick={goUnlessSending(RouteNames.register)}
+      >
         Naujas vartotojas? Susikurti paskyrą
       </IonButton>
-      <IonButton fill="clear" expand="block" onClick={goUnlessSending(RouteNames.login)}>
+      <IonButton
+        className="text-button"
+        fill="clear"
+        expand="block"
+        onClick={goUnlessSending(RouteNames.login)}
+      >
         Jau esate narys? Prisijunkite
       </IonButton>
     </form>

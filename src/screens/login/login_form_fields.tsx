@@ -80,10 +80,16 @@ export function LoginFormFields(props: { provider: LoginProvider }) {
         disabled={!idle}
         onChange={setPassword}
       />
-      <IonButton className="account-main-button" expand="block" type="submit" disabled={!idle}>
+      <IonButton
+        className="account-main-button raised-button"
+        expand="block"
+        type="submit"
+        disabled={!idle}
+      >
         {idle ? 'Prisijungti' : <IonSpinner name="crescent" aria-label="Jungiamasi" />}
       </IonButton>
       <IonButton
+        className="text-button"
         fill="clear"
         expand="block"
         disabled={!idle}
@@ -92,6 +98,7 @@ export function LoginFormFields(props: { provider: LoginProvider }) {
         Naujas vartotojas? Susikurti paskyrą
       </IonButton>
       <IonButton
+        className="text-button"
         fill="clear"
         expand="block"
         disabled={!idle}

@@ -25,6 +25,7 @@ import { ProfileForm, type ProfileField } from './profile_form';
 import { BirthdayField } from './pieces/birthday_field';
 import { DeleteConfirmDialog } from './pieces/delete_confirm_dialog';
 import './profile.css';
+import '../login/account_forms.css';
 
 /** The user's profile: edit and save it, or delete the account. */
 export function Profile() {
@@ -56,7 +57,7 @@ export function Profile() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="account-toolbar" color="primary">
           <IonButtons slot="start">
             <IonBackButton text="" aria-label="Atgal" />
           </IonButtons>

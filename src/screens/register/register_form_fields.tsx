@@ -75,10 +75,16 @@ export function RegisterFormFields(props: { provider: RegisterProvider }) {
         error={errors.repeat}
         onChange={setRepeat}
       />
-      <IonButton className="account-main-button" expand="block" type="submit" disabled={loading}>
+      <IonButton
+        className="account-main-button raised-button"
+        expand="block"
+        type="submit"
+        disabled={loading}
+      >
         {loading ? <IonSpinner name="crescent" aria-label="Registruojama" /> : 'Registruotis'}
       </IonButton>
       <IonButton
+        className="text-button"
         fill="clear"
         expand="block"
         onClick={() => {

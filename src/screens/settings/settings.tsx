@@ -26,6 +26,7 @@ import { debugLog } from '../../debug';
 import { examsPageUrl } from '../about_exams/navigation_rule';
 import { ThemeSelector } from './pieces/theme_selector';
 import './settings.css';
+import '../login/account_forms.css';
 
 /** The account's entries: profile, categories, the exams page, the theme and signing out. */
 export function Settings() {
@@ -46,7 +47,7 @@ export function Settings() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="account-toolbar" color="primary">
           <IonButtons slot="start">
             <IonBackButton text="" aria-label="Atgal" />
           </IonButtons>

@@ -1,0 +1,37 @@
+// Helpers of the account tests: fresh addresses, the visible page, accessibility scans.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+let counter = 0;
+
+/** An address no other test uses. */
+export function freshEmail(label: string): string {
+  counter += 1;
+  return `${label}-${Date.now()}-${counter}@bandymas.lt`;
+}
+
+/** The screen on top of the stack (Ionic keeps the others in the DOM, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The sign-in screen is shown. */
+export async function expectSignInScreen(page: Page, timeout = 45_000): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Prisijungti su Google' })).toBeVisible({
+    timeout,
+  });
+}
+
+/** No serious or critical accessibility violation on what is shown now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad).toEqual([]);
+}
+
+/** Types into the Ionic field with the given label. */
+export async function fill(scope: Locator, label: string, text: string): Promise<void> {
+  await scope.getByLabel(label, { exact: true }).fill(text);
+}
