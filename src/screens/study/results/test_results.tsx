@@ -8,17 +8,18 @@ import { debugLog } from '../../../debug';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
 import { evaluateTest, scoreLine, type TestScore } from './score';
+import type { Questionaire } from '../../../models/questionaire';
 import './results.css';
 
-// A results screen shown again for the same hand-over must not report the test twice.
-const reported = new WeakSet<ResultsParams>();
+// The screen renders more than once for one finished test; its report goes out once.
+const reported = new WeakSet<readonly Questionaire[]>();
 
 /** Sends the test report in the background; its outcome is neither shown nor waited for. */
-function post(params: ResultsParams): void {
-  if (reported.has(params)) return;
-  reported.add(params);
+function post(testId: number, list: readonly Questionaire[], duration: string): void {
+  if (reported.has(list)) return;
+  reported.add(list);
   new ApiRepository()
-    .postTestResults(params.testId, params.questions, params.duration)
+    .postTestResults(testId, list, duration)
     .catch((e: unknown) => debugLog('test report failed:', e));
 }
 
@@ -32,7 +33,8 @@ export function TestResults(props: ResultsParams) {
   const [list] = useState(() => [...props.questions]);
   const [score] = useState<TestScore>(() => evaluateTest(list));
 
-  useEffect(() => post(props), [props]);
+  const { testId, questions, duration } = props;
+  useEffect(() => post(testId, questions, duration), [testId, questions, duration]);
 
   return (
     <IonPage>

@@ -52,9 +52,9 @@ export function CommentDialog(props: CommentDialogProps) {
   };
 
   return (
-    <IonModal isOpen={props.isOpen} onDidDismiss={close} aria-labelledby="comment-title">
+    <IonModal isOpen={props.isOpen} onDidDismiss={close} aria-label="Siųsti komentarą">
       <IonContent className="ion-padding">
-        <h2 id="comment-title" className="comment-title">
+        <h2 className="comment-title">
           Siųsti komentarą
         </h2>
         <p>{props.questionText ?? ''}</p>

@@ -18,7 +18,7 @@ export function NavigationBar(props: NavigationBarProps) {
         <IonButton fill="clear" aria-label="Ankstesnis klausimas" disabled={!props.previousEnabled} onClick={props.onPrevious}>
           <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
-        <span aria-live="polite">{`${props.position + 1}/${props.count}`}</span>
+        <span className="session-position" aria-live="polite">{`${props.position + 1}/${props.count}`}</span>
         <IonButton fill="clear" aria-label="Kitas klausimas" disabled={!props.nextEnabled} onClick={props.onNext}>
           <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>

@@ -48,11 +48,12 @@ export function StudyBody(props: StudyBodyProps) {
       .catch((e: unknown) => debugLog('not-learned refresh failed:', e));
   }, [registry, count]);
 
-  // One minute per question, set before the countdown starts.
+  // One minute per question, set while building so the first frame already shows it; setMin
+  // announces nothing and is ignored once the countdown runs.
+  timer.setMin(count);
   useEffect(() => {
-    timer.setMin(count);
     if (study.loaded) timer.start();
-  }, [timer, study.loaded, count]);
+  }, [timer, study.loaded]);
 
   const next = questions[position + 1];
   const nextImage = next?.klaus.Image ?? null;
