@@ -82,7 +82,8 @@ export function deviceWebViewHost(plugin: BrowserPlugin = InAppBrowser): WebView
             options.channel.onMessage(detail.message);
           } else if (detail.channel === NAVIGATE_CHANNEL && typeof detail.url === 'string') {
             const url = detail.url;
-            if (!options.shouldNavigate(url)) return;
+            // The shim only asks for web links; any other scheme here was posted by a page script.
+            if (!/^https?:/i.test(url) || !options.shouldNavigate(url)) return;
             approved = url;
             plugin
               .setUrl({ url })
