@@ -47,6 +47,9 @@ async function openDatabase(engine: SqlEngine): Promise<SqlConnection> {
       { sql: `PRAGMA user_version = ${SCHEMA_VERSION}`, params: [] },
     ]);
   }
+  // A session reads the answers of each question by "KlausimasID": without an index every read
+  // scans the whole table. Equal keys keep ascending "ID" order. Also added to older files.
+  await db.query('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
   return db;
 }
 

@@ -43,6 +43,9 @@ async function open(name: string): Promise<void> {
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     db = new pool.OpfsSAHPoolDb(`/${name}`);
+    // This worker is the only connection (it holds the lock), so it may keep the file locked:
+    // otherwise every read transaction drops the page cache (about 2 ms per query).
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
   } catch (e) {
     if (isAccessHandleConflict(e)) throw new BusyError('database held by another tab');
     throw e;
