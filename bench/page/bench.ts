@@ -82,21 +82,37 @@ type Obj = Record<string, unknown>;
  */
 async function floorUpdate() {
   const t0 = performance.now();
+  const laps: Record<string, number> = {};
+  let t = t0;
+  const lap = (name: string) => {
+    const now = performance.now();
+    laps[name] = (laps[name] ?? 0) + (now - t);
+    t = now;
+  };
   const db = await new ContentDatabase().database;
-  const insert = (table: string, keys: readonly string[], list: Obj[]) =>
-    db.bulk(
+  lap('open');
+  const get = async (path: string) => {
+    const v = await getJson(path);
+    lap('fetch+parse');
+    return v as Obj[];
+  };
+  const insert = async (table: string, keys: readonly string[], list: Obj[]) => {
+    await db.bulk(
       `INSERT OR REPLACE INTO ${quote(table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
       list.map((o) => keys.map((k) => cell(o[k]))),
     );
-  await insert('answers', ANSWER_KEYS, (await getJson('/zunapi/atsakymai')) as Obj[]);
-  const tests = (await getJson('/zunapi/testai')) as Obj[];
+    lap('insert');
+  };
+  await insert('answers', ANSWER_KEYS, await get('/zunapi/atsakymai'));
+  const tests = await get('/zunapi/testai');
   await insert('tests', TESTS_KEYS, tests);
   const members: Obj[] = [];
   for (const t of tests) members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
+  lap('memberships');
   await insert('tests_by_id', TEST_BY_ID_KEYS, members);
-  await insert('questions', QUESTION_KEYS, (await getJson('/zunapiv2/klausimai')) as Obj[]);
+  await insert('questions', QUESTION_KEYS, await get('/zunapiv2/klausimai'));
   const t1 = performance.now();
-  return { ms: t1 - t0, ...(await tasksIn(t0, t1)) };
+  return { ms: t1 - t0, laps, ...(await tasksIn(t0, t1)) };
 }
 
 async function counts(): Promise<Record<string, number>> {
@@ -127,10 +143,8 @@ async function sessionFloor(testId: number) {
   const rows = await db.query(
     `SELECT q.*, a.ID AS a_ID, a.atsakymas, a.atsakymas_ru, a.atsakymas_en, a.teisingas,
        a.LastEdited AS a_LastEdited, a.Created AS a_Created, a.KlausimasID
-     FROM tests_by_id t, json_each(t.Klausimas) j
-     JOIN questions q ON q.ID = j.value
-     JOIN answers a ON a.KlausimasID = q.ID
-     WHERE t.parent_id = ?`,
+     FROM answers a JOIN questions q ON q.ID = a.KlausimasID
+     WHERE q.ID IN (SELECT value FROM json_each((SELECT Klausimas FROM tests_by_id WHERE parent_id = ?)))`,
     [testId],
   );
   const t1 = performance.now();
@@ -147,7 +161,12 @@ async function signIn(token: string): Promise<string> {
   return (await prefs.getUser())?.email ?? '';
 }
 
-const bench = { appUpdate, floorUpdate, counts, sessionLoad, sessionFloor, signIn };
+/** Any statement on the shared connection (for looking into a figure by hand). */
+async function query(sql: string, params: SqlValue[] = []) {
+  return (await new ContentDatabase().database).query(sql, params);
+}
+
+const bench = { appUpdate, floorUpdate, counts, sessionLoad, sessionFloor, signIn, query };
 export type Bench = typeof bench;
 
 declare global {

@@ -1,0 +1,73 @@
+// @ts-check
+// Serves a build of the app and forwards the service's paths, as `vite preview` does; a server of
+// our own because Vite refuses a second preview of the same project while the tests run one.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const SERVICE_PATHS = ['/zunapi', '/zunapiv2', '/mobile', '/egzaminai-regitroje', '/media', '/__control'];
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * @param {{ port: number, dir: string, upstream: string }} options
+ * @returns {Promise<{ close: () => Promise<void> }>}
+ */
+export function startAppServer({ port, dir, upstream }) {
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    const pathname = decodeURIComponent(url.split('?')[0] ?? '/');
+    if (SERVICE_PATHS.some((p) => pathname === p || pathname.startsWith(`${p}/`))) {
+      const target = new URL(url, upstream);
+      const fwd = http.request(
+        target,
+        { method: req.method, headers: { ...req.headers, host: target.host } },
+        (up) => {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+        },
+      );
+      fwd.on('error', () => {
+        if (!res.headersSent) res.writeHead(502);
+        res.end();
+      });
+      req.pipe(fwd);
+      return;
+    }
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403);
+      res.end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    // Routes of the single-page app fall back to its page.
+    if (!existsSync(file)) file = path.join(dir, 'index.html');
+    const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () =>
+      resolve({
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}

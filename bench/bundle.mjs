@@ -1,0 +1,125 @@
+// @ts-check
+// The production bundle: what the app ships, raw and compressed, and its largest pieces.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+/** @param {string} dir @returns {string[]} */
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? walk(p) : [p];
+  });
+}
+
+/** @param {Buffer} data */
+function sizes(data) {
+  return {
+    raw: data.length,
+    gzip: zlib.gzipSync(data, { level: 9 }).length,
+    brotli: zlib.brotliCompressSync(data, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+  };
+}
+
+const BASE64_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64 = new Map([...BASE64_CHARS].map((c, i) => [c, i]));
+
+/** Bytes of generated code per source file, from a source map's mappings. @param {any} map @param {string} code */
+function bytesPerSource(map, code) {
+  const lines = code.split('\n');
+  /** @type {number[]} */
+  const out = new Array(map.sources.length).fill(0);
+  let src = 0;
+  map.mappings.split(';').forEach((/** @type {string} */ line, li) => {
+    const text = lines[li] ?? '';
+    let col = 0;
+    /** @type {{ col: number, src: number }[]} */
+    const segs = [];
+    for (const seg of line.split(',')) {
+      if (!seg) continue;
+      /** @type {number[]} */
+      const vals = [];
+      let shift = 0;
+      let value = 0;
+      for (const ch of seg) {
+        const d = B64.get(ch) ?? 0;
+        value += (d & 31) << shift;
+        if (d & 32) shift += 5;
+        else {
+          vals.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += vals[0] ?? 0;
+      if (vals.length >= 4) src += vals[1] ?? 0;
+      segs.push({ col, src: vals.length >= 4 ? src : -1 });
+      // Later values (line, column, name) only matter for their running sums, which we skip.
+    }
+    segs.forEach((s, i) => {
+      const end = segs[i + 1]?.col ?? text.length;
+      if (s.src >= 0) out[s.src] = (out[s.src] ?? 0) + (end - s.col);
+    });
+  });
+  return out;
+}
+
+/** A source path reduced to its package (node_modules) or to the app's own folder. @param {string} source */
+function owner(source) {
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const rest = source.slice(nm + 'node_modules/'.length).split('/');
+    return rest[0]?.startsWith('@') ? `${rest[0]}/${rest[1]}` : (rest[0] ?? source);
+  }
+  const src = source.indexOf('src/');
+  if (src >= 0) return source.slice(src).split('/').slice(0, 2).join('/');
+  return source.replace(/^(\.\.\/)+/, '');
+}
+
+/**
+ * @param {string} dir the build's output folder (built with source maps)
+ */
+export function bundleReport(dir) {
+  const files = walk(dir).filter((f) => !f.endsWith('.map'));
+  const shipped = files
+    .map((f) => ({ file: path.relative(dir, f), ...sizes(readFileSync(f)) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  /** @param {RegExp} re */
+  const total = (re) =>
+    shipped
+      .filter((f) => re.test(f.file))
+      .reduce((t, f) => ({ raw: t.raw + f.raw, gzip: t.gzip + f.gzip, brotli: t.brotli + f.brotli }), {
+        raw: 0,
+        gzip: 0,
+        brotli: 0,
+      });
+
+  // Which packages fill the JavaScript, from the source maps (raw bytes of generated code).
+  /** @type {Map<string, number>} */
+  const byOwner = new Map();
+  for (const f of files.filter((f) => f.endsWith('.js'))) {
+    const mapFile = `${f}.map`;
+    let map;
+    try {
+      map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    } catch {
+      continue;
+    }
+    const counts = bytesPerSource(map, readFileSync(f, 'utf8'));
+    map.sources.forEach((/** @type {string} */ s, /** @type {number} */ i) => {
+      const k = owner(s);
+      byOwner.set(k, (byOwner.get(k) ?? 0) + (counts[i] ?? 0));
+    });
+  }
+  const owners = [...byOwner].sort((a, b) => b[1] - a[1]).map(([name, raw]) => ({ name, raw }));
+
+  return {
+    js: total(/\.js$/),
+    css: total(/\.css$/),
+    wasm: total(/\.wasm$/),
+    largest: shipped.filter((f) => /\.(js|css|wasm)$/.test(f.file)).slice(0, 8),
+    owners: owners.slice(0, 10),
+  };
+}

@@ -1,0 +1,394 @@
+// @ts-check
+// `npm run bench`: the content update, the session load, start-up and the bundle, measured in
+// headless Chromium against the stand-in service, each figure printed beside the floor it is
+// compared with, measured in the same run.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { ensureChromium, ensurePackages, root } from '../scripts/ensure.mjs';
+import { startAppServer } from './app_server.mjs';
+import { startBankServer } from './bank_server.mjs';
+import { bundleReport } from './bundle.mjs';
+import { BIG_TOPIC_ID, bankBodies, generateBank } from './generate_bank.mjs';
+
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4221);
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4222);
+const BANK_PORT = Number(process.env.BENCH_BANK_PORT ?? 4223);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const OUT = 'dist-bench';
+const OUT_PROD = 'dist-bench-prod';
+const ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
+/** @param {number[]} xs */
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[m] ?? NaN) : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2;
+};
+const ms = (/** @type {number} */ x) => `${x.toFixed(0)} ms`;
+const mb = (/** @type {number} */ x) => `${(x / 1048576).toFixed(1)} MB`;
+const kb = (/** @type {number} */ x) => `${(x / 1024).toFixed(1)} kB`;
+
+/** @param {string} outDir @param {Record<string, string>} extraEnv @param {string[]} [args] */
+function build(outDir, extraEnv, args = []) {
+  const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, ...args], {
+    cwd: root,
+    env: { ...process.env, ...extraEnv },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`vite build into ${outDir} failed`);
+  }
+}
+
+/** Starts the stand-in with an empty data folder; null when it does not come up. */
+async function startStandIn() {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zunora-bench-'));
+  const child = spawn(
+    process.execPath,
+    ['service/server.mjs', '--port', String(SERVICE_PORT), '--data', dataDir, '--control'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let err = '';
+  child.stderr?.on('data', (d) => (err += String(d)));
+  for (let i = 0; i < 100 && child.exitCode === null; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/zunapi/testai`);
+      if (res.ok) return { child, dataDir };
+    } catch {
+      /* not up yet */
+    }
+    await sleep(100);
+  }
+  child.kill('SIGTERM');
+  console.warn(`The stand-in service did not start; going on without it.\n${err.slice(0, 500)}`);
+  rmSync(dataDir, { recursive: true, force: true });
+  return null;
+}
+
+/** A user of the stand-in with licence categories; its session token. */
+async function createUser() {
+  const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/users`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: `bench${Date.now()}@example.lt`,
+      password: 'Bench-2024-pass',
+      kategorija: [2, 7],
+      FirstName: 'Bench',
+      Surname: 'User',
+    }),
+  });
+  if (!res.ok) throw new Error(`creating a user failed: ${res.status}`);
+  return /** @type {{ token: string }} */ (await res.json()).token;
+}
+
+/**
+ * Samples the page's JS heap through the DevTools protocol while `work` runs.
+ * @template T
+ * @param {import('playwright-core').Page} page @param {() => Promise<T>} work
+ */
+async function withHeapPeak(page, work) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  const base = await heap();
+  let peak = base;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, await heap());
+      await sleep(5);
+    }
+  })();
+  try {
+    const result = await work();
+    return { result, base, peak };
+  } finally {
+    running = false;
+    await sampler;
+    await cdp.detach();
+  }
+}
+
+/** @param {import('playwright-core').BrowserContext} ctx */
+async function benchPage(ctx) {
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.warn('page error:', e.message));
+  await page.goto(`${ORIGIN}/bench/page/index.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  return page;
+}
+
+/** @param {import('playwright-core').Browser} browser */
+async function measureUpdate(browser) {
+  /** @type {{ app: any[], floor: any[] }} */
+  const runs = { app: [], floor: [] };
+  /** @type {import('playwright-core').BrowserContext | null} */
+  let kept = null;
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
+    for (const kind of order) {
+      const ctx = await browser.newContext();
+      const page = await benchPage(ctx);
+      const { result, base, peak } = await withHeapPeak(page, () =>
+        kind === 'app' ? page.evaluate(() => window.bench.appUpdate()) : page.evaluate(() => window.bench.floorUpdate()),
+      );
+      const counts = await page.evaluate(() => window.bench.counts());
+      runs[/** @type {'app' | 'floor'} */ (kind)].push({ ...result, heapBase: base, heapPeak: peak, counts });
+      await page.close();
+      // The last app run's context keeps its stored bank for the session and start-up figures.
+      if (kind === 'app' && round === ROUNDS - 1) kept = ctx;
+      else await ctx.close();
+    }
+  }
+  return { runs, ctx: /** @type {import('playwright-core').BrowserContext} */ (kept) };
+}
+
+/** @param {import('playwright-core').BrowserContext} ctx */
+async function measureSession(ctx) {
+  const page = await benchPage(ctx);
+  /** @type {any[]} */
+  const app = [];
+  /** @type {any[]} */
+  const floor = [];
+  // The first of each warms the connection and the page cache; it is not counted.
+  await page.evaluate((id) => window.bench.sessionFloor(id), BIG_TOPIC_ID);
+  await page.evaluate((id) => window.bench.sessionLoad(id), BIG_TOPIC_ID);
+  for (let round = 0; round < ROUNDS + 2; round++) {
+    const f = () => page.evaluate((id) => window.bench.sessionFloor(id), BIG_TOPIC_ID);
+    const a = () => page.evaluate((id) => window.bench.sessionLoad(id), BIG_TOPIC_ID);
+    if (round % 2) {
+      app.push(await a());
+      floor.push(await f());
+    } else {
+      floor.push(await f());
+      app.push(await a());
+    }
+  }
+  await page.close();
+  return { app, floor };
+}
+
+/**
+ * Time from navigation start to the first frame after the awaited screen is in the page.
+ * @param {import('playwright-core').BrowserContext} ctx @param {string} url @param {'home' | 'blank'} kind
+ */
+async function timeToDrawn(ctx, url, kind) {
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.warn('page error:', e.message));
+  await page.addInitScript((kind) => {
+    const w = /** @type {any} */ (window);
+    const ready = () => {
+      if (kind === 'blank') return document.body?.dataset.ready === 'true';
+      if (location.pathname !== '/home') return false;
+      // The home screen's page, entered and laid out with content.
+      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+      return pages.some((p) => {
+        const r = p.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && (p.textContent ?? '').trim().length > 0 && !p.querySelector('ion-progress-bar');
+      });
+    };
+    const obs = new MutationObserver(() => {
+      if (w.__drawn !== undefined || !ready()) return;
+      w.__drawn = null;
+      obs.disconnect();
+      // After the next frame is produced.
+      requestAnimationFrame(() => setTimeout(() => (w.__drawn = performance.now()), 0));
+    });
+    obs.observe(document, { subtree: true, childList: true, attributes: true });
+  }, kind);
+  await page.goto(url);
+  try {
+    await page.waitForFunction(() => typeof (/** @type {any} */ (window).__drawn) === 'number', null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+  } catch {
+    const at = new URL(page.url()).pathname;
+    await page.close();
+    throw new Error(`${kind} screen not drawn within 30 s (page at ${at})`);
+  }
+  const t = await page.evaluate(() => /** @type {number} */ (/** @type {any} */ (window).__drawn));
+  const landed = new URL(page.url()).pathname;
+  await page.close();
+  // The database worker of a closed page lets go of its lock a moment later.
+  await sleep(300);
+  return { ms: t, landed };
+}
+
+/** @param {import('playwright-core').BrowserContext} ctx @param {string | null} token */
+async function measureStartup(ctx, token) {
+  if (!token) return null;
+  const page = await benchPage(ctx);
+  await page.evaluate((t) => window.bench.signIn(t), token);
+  await page.close();
+  await sleep(300);
+  /** @type {number[]} */
+  const app = [];
+  /** @type {number[]} */
+  const blank = [];
+  let landed = '';
+  await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
+  await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank');
+  for (let round = 0; round < ROUNDS + 2; round++) {
+    const a = async () => {
+      const r = await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
+      landed = r.landed;
+      app.push(r.ms);
+    };
+    const b = async () => blank.push((await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank')).ms);
+    if (round % 2) {
+      await a();
+      await b();
+    } else {
+      await b();
+      await a();
+    }
+  }
+  return { app, blank, landed };
+}
+
+/** @param {number} value @param {number} floor @param {number} target */
+function verdict(value, floor, target) {
+  const ratio = value / floor;
+  return { ratio, met: ratio <= target, text: `${ratio.toFixed(2)} × (target ≤ ${target} ×) ${ratio <= target ? 'met' : 'MISSED'}` };
+}
+
+async function main() {
+  ensurePackages();
+  const executablePath = ensureChromium();
+  const t0 = Date.now();
+
+  const bank = generateBank();
+  const bodies = bankBodies(bank);
+  console.log(
+    `Bank: ${bank.questions.length} questions, ${bank.answers.length} answers, ${bank.tests.length} tests; ` +
+      `bodies ${mb(bodies.get('/zunapiv2/klausimai')?.length ?? 0)} questions, ${mb(bodies.get('/zunapi/atsakymai')?.length ?? 0)} answers`,
+  );
+
+  console.log('Building the app with the benchmark pages, and the production bundle…');
+  build(OUT, {
+    ZUNORA_SERVICE_ORIGIN: '',
+    ZUNORA_SIGN_IN_MODE: 'dev',
+    ZUNORA_BENCH_PAGES: '1',
+    ZUNORA_E2E_HARNESS: '0',
+  });
+  build(OUT_PROD, { ZUNORA_E2E_HARNESS: '0', ZUNORA_BENCH_PAGES: '0' }, ['--sourcemap']);
+
+  const standIn = await startStandIn();
+  const bankServer = await startBankServer({
+    port: BANK_PORT,
+    bodies,
+    upstream: standIn ? `http://127.0.0.1:${SERVICE_PORT}` : null,
+  });
+  const appServer = await startAppServer({
+    port: APP_PORT,
+    dir: path.join(root, OUT),
+    upstream: `http://127.0.0.1:${BANK_PORT}`,
+  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+  /** @type {any} */
+  const report = { machine: `${os.cpus()[0]?.model ?? '?'} × ${os.cpus().length}, Chromium ${browser.version()}`, rounds: ROUNDS };
+  try {
+    console.log('Measuring the content update…');
+    const update = await measureUpdate(browser);
+    console.log('Measuring the session load…');
+    const session = await measureSession(update.ctx);
+    console.log('Measuring start-up…');
+    let startup = null;
+    try {
+      startup = await measureStartup(update.ctx, standIn ? await createUser() : null);
+    } catch (e) {
+      report.startupError = e instanceof Error ? e.message.split('\n')[0] : String(e);
+    }
+    await update.ctx.close();
+    report.update = update.runs;
+    report.session = session;
+    report.startup = startup;
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bankServer.close();
+    if (standIn) {
+      standIn.child.kill('SIGTERM');
+      rmSync(standIn.dataDir, { recursive: true, force: true });
+    }
+  }
+  report.bundle = bundleReport(path.join(root, OUT_PROD));
+
+  // The figures.
+  const lines = [];
+  const u = report.update;
+  const appMs = median(u.app.map((/** @type {any} */ r) => r.ms));
+  const floorMs = median(u.floor.map((/** @type {any} */ r) => r.ms));
+  const longest = Math.max(...u.app.map((/** @type {any} */ r) => r.longest));
+  const floorLongest = Math.max(...u.floor.map((/** @type {any} */ r) => r.longest));
+  const states = [...new Set(u.app.map((/** @type {any} */ r) => r.state))].join(', ');
+  const v1 = verdict(appMs, floorMs, 1.5);
+  lines.push(`Content update, empty database to ${states} (median of ${ROUNDS}; rows ${JSON.stringify(u.app.at(-1).counts)})`);
+  lines.push(`  app ${ms(appMs)}  floor ${ms(floorMs)}  → ${v1.text}`);
+  lines.push(
+    `  longest screen-thread task: app ${ms(longest)} (target ≤ 50 ms) ${longest <= 50 ? 'met' : 'MISSED'}; ` +
+      `floor ${ms(floorLongest)}; app long tasks per run ${u.app.map((/** @type {any} */ r) => r.count).join('/')}`,
+  );
+  const peakApp = Math.max(...u.app.map((/** @type {any} */ r) => r.heapPeak - r.heapBase));
+  const peakFloor = Math.max(...u.floor.map((/** @type {any} */ r) => r.heapPeak - r.heapBase));
+  const absApp = Math.max(...u.app.map((/** @type {any} */ r) => r.heapPeak));
+  lines.push(`  peak JS heap of the screen's thread: app ${mb(absApp)} (+${mb(peakApp)} over its start); floor +${mb(peakFloor)} → ${(peakApp / peakFloor).toFixed(2)} ×`);
+
+  const s = report.session;
+  const sApp = median(s.app.map((/** @type {any} */ r) => r.ms));
+  const sFloor = median(s.floor.map((/** @type {any} */ r) => r.ms));
+  const v2 = verdict(sApp, sFloor, 2);
+  lines.push(`Learn session of a ${s.app[0].questions}-question topic (${s.app[0].answers} answers; floor rows ${s.floor[0].answers}; median of ${s.app.length})`);
+  lines.push(`  app ${ms(sApp)}  floor (one query) ${ms(sFloor)}  → ${v2.text}`);
+
+  let v3 = null;
+  if (report.startup) {
+    const st = report.startup;
+    const a = median(st.app);
+    const b = median(st.blank);
+    v3 = verdict(a, b, 2);
+    lines.push(`Start-up with a stored bank and a signed-in user, to the first drawn ${st.landed} (median of ${st.app.length})`);
+    lines.push(`  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}`);
+  } else {
+    lines.push(
+      `Start-up: not measured (${report.startupError ?? 'the stand-in service did not start'}; the home screen must draw at /home).`,
+    );
+  }
+
+  const bd = report.bundle;
+  lines.push('Production bundle (compressed: gzip -9 / brotli -11)');
+  lines.push(`  JavaScript ${kb(bd.js.raw)} raw, ${kb(bd.js.gzip)} gzip, ${kb(bd.js.brotli)} brotli`);
+  lines.push(`  CSS        ${kb(bd.css.raw)} raw, ${kb(bd.css.gzip)} gzip, ${kb(bd.css.brotli)} brotli`);
+  lines.push(`  SQLite WASM ${kb(bd.wasm.raw)} raw, ${kb(bd.wasm.gzip)} gzip (loaded by the database worker)`);
+  lines.push('  largest files (gzip): ' + bd.largest.map((/** @type {any} */ f) => `${f.file} ${kb(f.gzip)}`).join(', '));
+  lines.push('  JavaScript by package (raw): ' + bd.owners.map((/** @type {any} */ o) => `${o.name} ${kb(o.raw)}`).join(', '));
+  lines.push(`Machine: ${report.machine}; run took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+
+  console.log('\n' + lines.join('\n'));
+  report.summary = lines;
+  writeFileSync(path.join(root, 'bench', 'last_run.json'), JSON.stringify(report, null, 2) + '\n');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
