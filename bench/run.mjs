@@ -3,7 +3,7 @@
 // headless Chromium against the stand-in service, each figure printed beside the floor it is
 // compared with, measured in the same run.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -195,42 +195,49 @@ async function timeToDrawn(ctx, url, kind) {
   page.on('pageerror', (e) => console.warn('page error:', e.message));
   await page.addInitScript((kind) => {
     const w = /** @type {any} */ (window);
-    const ready = () => {
-      if (kind === 'blank') return document.body?.dataset.ready === 'true';
-      if (location.pathname !== '/home') return false;
-      // The home screen's page, entered and laid out with content.
-      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-      return pages.some((p) => {
-        const r = p.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && (p.textContent ?? '').trim().length > 0 && !p.querySelector('ion-progress-bar');
+    /** @param {string} selector */
+    const shown = (selector) =>
+      [...document.querySelectorAll(selector)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && !el.closest('.ion-page-hidden');
       });
+    // The home screen's toolbar marks its first frame; its "TEMOS" heading the dashboard's.
+    const ready = () => (kind === 'blank' ? document.body?.dataset.ready === 'true' : shown('.home-toolbar'));
+    const full = () => (kind === 'blank' ? ready() : shown('.home-heading'));
+    /** @param {string} key */
+    const stampAfterFrame = (key) => {
+      w[key] = null;
+      // After the next frame is produced.
+      requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
     };
     const obs = new MutationObserver(() => {
-      if (w.__drawn !== undefined || !ready()) return;
-      w.__drawn = null;
-      obs.disconnect();
-      // After the next frame is produced.
-      requestAnimationFrame(() => setTimeout(() => (w.__drawn = performance.now()), 0));
+      if (w.__drawn === undefined && ready()) stampAfterFrame('__drawn');
+      if (w.__full === undefined && full()) stampAfterFrame('__full');
+      if (w.__drawn !== undefined && w.__full !== undefined) obs.disconnect();
     });
     obs.observe(document, { subtree: true, childList: true, attributes: true });
   }, kind);
   await page.goto(url);
   try {
-    await page.waitForFunction(() => typeof (/** @type {any} */ (window).__drawn) === 'number', null, {
+    await page.waitForFunction(() => typeof (/** @type {any} */ (window).__full) === 'number', null, {
       timeout: 30_000,
       polling: 50,
     });
   } catch {
     const at = new URL(page.url()).pathname;
+    const shown = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 120);
     await page.close();
-    throw new Error(`${kind} screen not drawn within 30 s (page at ${at})`);
+    throw new Error(`${kind} screen not drawn within 30 s (page at ${at}, showing "${shown}")`);
   }
-  const t = await page.evaluate(() => /** @type {number} */ (/** @type {any} */ (window).__drawn));
+  const [t, tFull] = await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full)];
+  });
   const landed = new URL(page.url()).pathname;
   await page.close();
   // The database worker of a closed page lets go of its lock a moment later.
   await sleep(300);
-  return { ms: t, landed };
+  return { ms: t, full: tFull, landed };
 }
 
 /** @param {import('playwright-core').BrowserContext} ctx @param {string | null} token */
@@ -243,6 +250,8 @@ async function measureStartup(ctx, token) {
   /** @type {number[]} */
   const app = [];
   /** @type {number[]} */
+  const dashboard = [];
+  /** @type {number[]} */
   const blank = [];
   let landed = '';
   await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
@@ -252,6 +261,7 @@ async function measureStartup(ctx, token) {
       const r = await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
       landed = r.landed;
       app.push(r.ms);
+      dashboard.push(r.full);
     };
     const b = async () => blank.push((await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank')).ms);
     if (round % 2) {
@@ -262,7 +272,7 @@ async function measureStartup(ctx, token) {
       await a();
     }
   }
-  return { app, blank, landed };
+  return { app, dashboard, blank, landed };
 }
 
 /** @param {number} value @param {number} floor @param {number} target */
@@ -366,8 +376,9 @@ async function main() {
     const a = median(st.app);
     const b = median(st.blank);
     v3 = verdict(a, b, 2);
-    lines.push(`Start-up with a stored bank and a signed-in user, to the first drawn ${st.landed} (median of ${st.app.length})`);
+    lines.push(`Start-up with a stored bank and a signed-in user, to the first drawn home screen at ${st.landed} (median of ${st.app.length})`);
     lines.push(`  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}`);
+    lines.push(`  (dashboard with the service's statistics drawn: ${ms(median(st.dashboard))} → ${(median(st.dashboard) / b).toFixed(2)} ×)`);
   } else {
     lines.push(
       `Start-up: not measured (${report.startupError ?? 'the stand-in service did not start'}; the home screen must draw at /home).`,
@@ -385,7 +396,8 @@ async function main() {
 
   console.log('\n' + lines.join('\n'));
   report.summary = lines;
-  writeFileSync(path.join(root, 'bench', 'last_run.json'), JSON.stringify(report, null, 2) + '\n');
+  mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(path.join(root, 'bench', 'results', 'last_run.json'), JSON.stringify(report, null, 2) + '\n');
 }
 
 main().catch((e) => {

@@ -68,6 +68,14 @@ function sharedConnection(): Promise<SqlConnection> {
   return c;
 }
 
+/**
+ * Lets the screen draw between the steps of a large write: receiving the decoded bank, building
+ * its rows and handing them to the database each take tens of milliseconds on the screen's thread.
+ */
+function yieldIfLarge(count: number): Promise<void> {
+  return count >= 1000 ? new Promise((resolve) => setTimeout(resolve, 0)) : Promise.resolve();
+}
+
 export class ContentDatabase {
   /** The open connection; opened (and created when missing) on the first use in the process. */
   get database(): Promise<SqlConnection> {
@@ -78,6 +86,7 @@ export class ContentDatabase {
   async insertOrUpdate(table: ContentTable, records: readonly RowRecord[]): Promise<void> {
     const db = await this.database;
     const name = schemaTable(table);
+    await yieldIfLarge(records.length);
     const maps = records.map((r) => r.toJson());
     const first = maps[0];
     if (!first) {
@@ -95,6 +104,7 @@ export class ContentDatabase {
     const sql =
       `INSERT OR REPLACE INTO ${quoteIdentifier(name)} (${columns.map(quoteIdentifier).join(', ')}) ` +
       `VALUES (${columns.map(() => '?').join(', ')})`;
+    await yieldIfLarge(rows.length);
     await db.bulk(sql, rows);
   }
 
