@@ -21,6 +21,8 @@ export interface StoredRecord {
   toJson(): SqlRow;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** A row the decoder already produced; stored as it is. */
 class DecodedRow implements StoredRecord {
   constructor(private readonly row: SqlRow) {}
@@ -162,7 +164,10 @@ export class UpdateProvider extends ChangeNotifier {
       debugLog(`${kind} download answered`, res.status);
       return null;
     }
-    return platform().decoder.decode(kind, res.body);
+    const rows = await platform().decoder.decode(kind, res.body);
+    // Storing starts in a task of its own, apart from taking in the decoder's last rows.
+    await nextTask();
+    return rows;
   }
 
   /** Any failure of a step (bad body, bad record, failed write) makes the step false. */

@@ -1,17 +1,23 @@
 /// <reference lib="webworker" />
 // The bank's decoder: body texts in, ready-to-store rows out, off the screen's thread.
 import { decodeContentRows } from './content_decoder';
-import type { DecodeReply, DecodeRequest } from './decoder_messages';
+import { ROWS_PER_MESSAGE, type DecodeReply, type DecodeRequest, type DecodedRow } from './decoder_messages';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
   const { id, kind, body } = event.data;
-  let reply: DecodeReply;
+  let rows: DecodedRow[];
   try {
-    reply = { id, ok: true, rows: decodeContentRows(kind, body) };
+    rows = decodeContentRows(kind, body);
   } catch (e) {
-    reply = { id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    const reply: DecodeReply = { id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    scope.postMessage(reply);
+    return;
   }
-  scope.postMessage(reply);
+  for (let at = 0; at === 0 || at < rows.length; at += ROWS_PER_MESSAGE) {
+    const last = at + ROWS_PER_MESSAGE >= rows.length;
+    const reply: DecodeReply = { id, ok: true, rows: rows.slice(at, at + ROWS_PER_MESSAGE), last };
+    scope.postMessage(reply);
+  }
 };

@@ -11,4 +11,12 @@ export interface DecodeRequest {
   body: string;
 }
 
-export type DecodeReply = { id: number; ok: true; rows: DecodedRow[] } | { id: number; ok: false; error: string };
+/**
+ * The rows come back in parts, each its own message, so the page never spends one long task
+ * taking in the whole bank; `last` marks the final part.
+ */
+export type DecodeReply =
+  | { id: number; ok: true; rows: DecodedRow[]; last: boolean }
+  | { id: number; ok: false; error: string };
+
+export const ROWS_PER_MESSAGE = 1000;

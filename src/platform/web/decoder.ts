@@ -2,6 +2,7 @@ import type { BackgroundDecoder, SqlRow } from '../types';
 import type { DecodeReply, DecodeRequest } from '../../services/decoder_messages';
 
 interface Pending {
+  rows: SqlRow[];
   resolve(rows: SqlRow[]): void;
   reject(error: Error): void;
 }
@@ -29,9 +30,15 @@ export function webDecoder(): BackgroundDecoder {
       const reply = event.data;
       const p = pending.get(reply.id);
       if (!p) return;
-      pending.delete(reply.id);
-      if (reply.ok) p.resolve(reply.rows);
-      else p.reject(new DecodeFailure(reply.error));
+      if (reply.ok) {
+        for (const row of reply.rows) p.rows.push(row);
+        if (!reply.last) return;
+        pending.delete(reply.id);
+        p.resolve(p.rows);
+      } else {
+        pending.delete(reply.id);
+        p.reject(new DecodeFailure(reply.error));
+      }
     };
     w.onerror = (event) => {
       // A worker that fails to load or crashes fails every request waiting on it.
@@ -51,7 +58,7 @@ export function webDecoder(): BackgroundDecoder {
       const id = nextId++;
       const request: DecodeRequest = { id, kind, body };
       return new Promise<SqlRow[]>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
+        pending.set(id, { rows: [], resolve, reject });
         worker?.postMessage(request);
       });
     },
