@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { HttpFailure, type HttpRequest } from '../types';
+import { webHttpClient } from './http';
+
+const REQ: HttpRequest = { method: 'GET', url: 'http://127.0.0.1/x', headers: {}, timeoutMs: 1000 };
+
+/** A reply whose body arrives in the given chunks; `fail` errors the stream after them. */
+function streamed(chunks: Uint8Array[], headers: Record<string, string>, fail?: Error): typeof fetch {
+  return async (_url, init) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const chunk of chunks) c.enqueue(chunk);
+        if (fail) c.error(fail);
+        else c.close();
+      },
+    });
+    init?.signal?.throwIfAborted();
+    return new Response(body, { status: 200, headers });
+  };
+}
+
+describe('webHttpClient body', () => {
+  it('joins a character split across chunks', async () => {
+    const bytes = new TextEncoder().encode('["Šviesoforas ėjimas"]');
+    const cut = 3; // inside the two bytes of "Š"
+    const http = webHttpClient(streamed([bytes.slice(0, cut), bytes.slice(cut)], { 'content-type': 'application/json' }));
+    expect((await http.request(REQ)).body).toBe('["Šviesoforas ėjimas"]');
+  });
+
+  it('reads the declared charset', async () => {
+    // "ė" and "š" in windows-1257
+    const bytes = new Uint8Array([0xeb, 0x20, 0xf0]);
+    const http = webHttpClient(streamed([bytes], { 'content-type': 'text/plain; charset="windows-1257"' }));
+    expect((await http.request(REQ)).body).toBe('ė š');
+  });
+
+  it('reads an unknown charset as UTF-8', async () => {
+    const http = webHttpClient(streamed([new TextEncoder().encode('ų')], { 'content-type': 'text/plain; charset=nope' }));
+    expect((await http.request(REQ)).body).toBe('ų');
+  });
+
+  it('makes a connection dropped mid-body a network failure', async () => {
+    const http = webHttpClient(streamed([new Uint8Array([0x5b])], {}, new TypeError('terminated')));
+    const error = await http.request(REQ).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect((error as HttpFailure).kind).toBe('network');
+  });
+
+  it('makes a body that stops arriving a timeout', async () => {
+    const stalled: typeof fetch = async (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new Uint8Array([0x5b]));
+          init?.signal?.addEventListener('abort', () => c.error(init.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200 });
+    };
+    const error = await webHttpClient(stalled)
+      .request({ ...REQ, timeoutMs: 20 })
+      .catch((e: unknown) => e);
+    expect((error as HttpFailure).kind).toBe('timeout');
+  });
+});
