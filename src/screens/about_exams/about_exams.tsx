@@ -49,7 +49,7 @@ export function AboutExams() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="zun-titled-toolbar" color="primary">
           <IonButtons slot="start">
             <IonBackButton defaultHref={RouteNames.home} text="" aria-label="Atgal" />
           </IonButtons>

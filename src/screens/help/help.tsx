@@ -45,7 +45,7 @@ export function Help() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="zun-titled-toolbar" color="primary">
           <IonButtons slot="start">
             <IonBackButton defaultHref={RouteNames.home} text="" aria-label="Atgal" />
           </IonButtons>

@@ -34,12 +34,15 @@ export function CustomToolTipText(props: CustomToolTipTextProps) {
         className="legend-button"
         aria-label={`${props.message}: ${props.text}`}
         aria-describedby={shown ? tipId : undefined}
-        onClick={() => {
+        onClick={(e) => {
+          // The legend sits on a panel that opens the topics; a tap here only explains.
+          e.stopPropagation();
           show();
           props.onTap?.();
         }}
         onContextMenu={(e) => {
           e.preventDefault();
+          e.stopPropagation();
           show();
         }}
       >

@@ -172,7 +172,7 @@ export function Home() {
                 <p className="home-caption">Paskutinis bandymas</p>
                 <IonButton
                   fill="outline"
-                  className="home-button"
+                  className="home-button home-button-outline"
                   onClick={(e) => {
                     e.stopPropagation();
                     solveExam();

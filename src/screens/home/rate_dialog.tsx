@@ -10,7 +10,8 @@ export function RateDialog(props: { dialog: RateDialogProvider }) {
     <IonAlert
       isOpen={dialog.isOpen}
       mode="ios"
-      message={step.text}
+      // The text is the dialog's header, so that it also names the dialog.
+      header={step.text}
       cssClass="rate-dialog"
       buttons={[
         {

@@ -1,0 +1,64 @@
+// The help screen reached from the footer, and the framed page about the examinations with its
+// navigation rule and script channel.
+import { expect, test } from '@playwright/test';
+import { newAccount, startSignedIn } from './support/session';
+import { expectAccessible, topPage } from './support/account';
+
+test('the help screen shows the help page’s paragraphs from the fifth on', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'help');
+  await startSignedIn(page, account);
+  await page.getByRole('button', { name: 'Pagalba' }).click();
+
+  const help = topPage(page);
+  await expect(help.getByText('Kaip mokytis?')).toBeVisible();
+  await expect(help.getByText('Radote klaidą?')).toBeVisible();
+  for (const skipped of ['Pagalbos puslapis', 'Turinys', 'Patarimas:', 'Šis pastraipos tekstas']) {
+    await expect(help.getByText(skipped)).toHaveCount(0);
+  }
+  await expect(help.getByRole('link', { name: 'Reikia pagalbos? Parašykite >>' })).toHaveAttribute(
+    'href',
+    /^mailto:[^?]+$/,
+  );
+  await expectAccessible(page);
+});
+
+test('the exam page frame refuses YouTube, follows other links and passes page messages', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await page.evaluate(async () => {
+    const host = document.createElement('div');
+    host.style.height = '600px';
+    host.setAttribute('aria-label', 'Apie egzaminus regitroje');
+    document.body.append(host);
+    const w = window as unknown as { toasts: string[]; asked: string[] };
+    w.toasts = [];
+    w.asked = [];
+    await window.harness.platform().webView.open(host, {
+      url: '/egzaminai-regitroje/',
+      shouldNavigate: (url) => {
+        w.asked.push(url);
+        return !url.startsWith('https://www.youtube.com/');
+      },
+      channel: { name: 'Toaster', onMessage: (m) => w.toasts.push(m) },
+    });
+  });
+  const frame = page.frameLocator('iframe[title="Apie egzaminus regitroje"]');
+  await frame.getByRole('button', { name: 'Palinkėkite man sėkmės' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
+    .toEqual(['Sėkmės egzamine!']);
+
+  await frame.getByRole('link', { name: 'Vaizdo įrašas apie egzaminą' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { asked: string[] }).asked.at(-1)))
+    .toMatch(/^https:\/\/www\.youtube\.com\//);
+  await expect(frame.getByRole('heading', { name: 'Egzaminai regitroje' })).toBeVisible();
+
+  await frame.getByRole('link', { name: 'Apie praktinį vairavimo egzaminą' }).click();
+  await expect(frame.getByRole('heading', { name: 'Praktinis vairavimo egzaminas' })).toBeVisible();
+});

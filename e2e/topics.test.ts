@@ -1,0 +1,103 @@
+// The topic list as a signed-in user with category B sees it, and the statistics reset with its
+// three outcomes: deleted, refused by the service (signed out) and not sent for want of a network.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  memberIds,
+  newAccount,
+  startSignedIn,
+  topicEntry,
+  TOPIC_SIGNS,
+  type Account,
+} from './support/session';
+import { expectAccessible, expectSignInScreen, topPage } from './support/account';
+import { addFault, clearStatistics, setStatistics } from './support/dashboard';
+
+async function openTopics(page: Page, account: Account) {
+  await startSignedIn(page, account);
+  await page.getByRole('button', { name: 'Mokytis' }).click();
+  await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible();
+}
+
+const deleteButton = (page: Page) =>
+  topPage(page).getByRole('button', { name: 'Ištrinti statistiką' });
+
+test('the topics of the user’s categories with counts, bars and the legend', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'topics-list');
+  await setStatistics(request, account.email, {
+    tests: [{ test: TOPIC_SIGNS.id, questions: 10, ismokau: 5, atsakiau: 2, neismokau: 1 }],
+  });
+  await openTopics(page, account);
+
+  const entries = topPage(page).locator('section.topic-entry');
+  await expect(entries).toHaveCount(5);
+  const count = (await memberIds(request, TOPIC_SIGNS.id)).length;
+  const signs = topicEntry(page, TOPIC_SIGNS.title);
+  await expect(signs.getByText(`${count} klausimų`)).toBeVisible();
+  await expect(signs.getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Pažanga: išmokta 5, vieną kartą teisingai 2, neatsakyta 2, neteisingai 1',
+  );
+  const widths = await signs
+    .locator('.topic-bar-segment')
+    .evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('data-kind'), e.getBoundingClientRect().width]),
+    );
+  const total = widths.reduce((s, [, w]) => s + Number(w), 0);
+  expect(widths.map(([k, w]) => [k, Math.round((Number(w) / total) * 100)])).toEqual([
+    ['learned', 50],
+    ['once', 20],
+    ['unanswered', 20],
+    ['wrong', 10],
+  ]);
+  // A topic without an entry is all white.
+  await expect(entries.nth(0).locator('.topic-bar-segment')).toHaveCount(1);
+
+  await expect(topPage(page).getByText('Ka reiškia spalvos:')).toBeVisible();
+  await expect(topPage(page).getByText('Raudona spalva', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a deletion reports success and keeps the bars until they are read again', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'topics-delete');
+  const shown = 'Pažanga: išmokta 3, vieną kartą teisingai 0, neatsakyta 0, neteisingai 0';
+  await setStatistics(request, account.email, {
+    tests: [{ test: TOPIC_SIGNS.id, questions: 3, ismokau: 3, atsakiau: 0, neismokau: 0 }],
+  });
+  await openTopics(page, account);
+  const bar = topicEntry(page, TOPIC_SIGNS.title).getByRole('img');
+  await expect(bar).toHaveAttribute('aria-label', shown);
+  await clearStatistics(request, account.email);
+
+  await deleteButton(page).click();
+  await expect(page.getByRole('status').getByText('Ištrinta sėkmingai')).toBeVisible();
+  await expect(deleteButton(page)).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-label', shown);
+});
+
+test('a deletion the service refuses signs the user out', async ({ page, request }) => {
+  const account = await newAccount(request, 'topics-refused');
+  await addFault(request, { path: `/zunapiv2/clear/${account.token}`, status: 500, times: 1 });
+  await openTopics(page, account);
+  await deleteButton(page).click();
+  await expect(page.getByRole('status').getByText('Neautorizuotas veiksmas')).toBeVisible();
+  await expectSignInScreen(page);
+});
+
+test('a deletion that never reaches the service keeps the user signed in', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'topics-offline');
+  await openTopics(page, account);
+  await page.route('**/zunapiv2/clear/**', (route) => route.abort('internetdisconnected'));
+  await deleteButton(page).click();
+  await expect(page.getByRole('status').getByText('Patikrinkite interneto ryšį')).toBeVisible();
+  await expect(deleteButton(page)).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible();
+});
