@@ -24,8 +24,7 @@ export function UpdatePrompt(props: { children: ReactNode }) {
         header={UPDATE_TEXTS.title}
         message={update === null ? '' : updateMessage(update)}
         cssClass="update-prompt"
-        // The back action closes it like "later".
-        backdropDismiss={false}
+        // The back action (and a tap outside) closes it like "later".
         buttons={[
           { text: UPDATE_TEXTS.ignore, handler: () => void prompt.ignore() },
           { text: UPDATE_TEXTS.later, role: 'cancel', handler: () => prompt.later() },
