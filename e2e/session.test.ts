@@ -11,12 +11,14 @@ import {
   memberIds,
   newAccount,
   nextButton,
+  openTopicList,
   openTopicSession,
   patchQuestion,
   position,
   sessionPage,
   shownQuestion,
   startSignedIn,
+  startTopic,
   topicEntry,
 } from './support/session';
 
@@ -62,6 +64,34 @@ test('learn mode judges on the first press, moves on the second, and reports the
       [first.ID, 1],
       [second.ID, 0],
     ]);
+});
+
+test("the topic's bar shows the answers when the user comes back", async ({ page, request }) => {
+  const account = await newAccount(request, 'bar');
+  const bank = await bankByText(request);
+  await startSignedIn(page, account);
+  await openTopicList(page, TOPIC_SIGNS.title);
+  const bar = topicEntry(page, TOPIC_SIGNS.title).getByRole('img', { name: /^Pažanga/ });
+  const barBefore = await bar.getAttribute('aria-label');
+  await startTopic(page, TOPIC_SIGNS.title, 'Mokytis');
+  const session = sessionPage(page);
+  await answer(page, await shownQuestion(page, bank), true);
+  await nextButton(page).click();
+  await nextButton(page).click();
+  await answer(page, await shownQuestion(page, bank), false);
+  await nextButton(page).click();
+  await expect.poll(async () => (await inspectUser(request, account.email)).answers.length).toBe(2);
+
+  // The home screen fetches the statistics when the topic list closes; the list shows them anew.
+  await session.getByRole('button', { name: 'Atgal' }).click();
+  await expect(bar).toBeVisible();
+  const refetched = page.waitForResponse((r) => r.url().includes('/zunapiv2/statistics/'));
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Atgal' }).last().click();
+  await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
+  await refetched;
+  await openTopicList(page, TOPIC_SIGNS.title);
+  await expect(bar).toHaveAttribute('aria-label', /vieną kartą teisingai 1, .*neteisingai 1$/);
+  expect(await bar.getAttribute('aria-label')).not.toBe(barBefore);
 });
 
 test('"Įsiminti" turns to "Pamiršti" and the remembered list then shows that question', async ({ page, request }) => {

@@ -99,7 +99,7 @@ export const TOPIC_JUNCTIONS = { id: 22, title: 'Sankryžos ir eismo reguliavima
 export async function startSignedIn(page: Page, account: Account): Promise<void> {
   await seedSignedIn(page, account);
   await page.goto('/');
-  await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
 }
 
 /** The topic's entry in the topic list. */
@@ -111,12 +111,21 @@ export function topicEntry(page: Page, title: string): Locator {
     .last();
 }
 
-/** From the home screen to the topic list, then the topic's "Mokytis" or "Spręsti testą". */
-export async function openTopicSession(page: Page, title: string, action: 'Mokytis' | 'Spręsti testą') {
+/** From the home screen to the topic list. */
+export async function openTopicList(page: Page, title: string) {
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
+}
+
+/** The topic's "Mokytis" or "Spręsti testą" on the topic list. */
+export async function startTopic(page: Page, title: string, action: 'Mokytis' | 'Spręsti testą') {
   await topicEntry(page, title).getByRole('button', { name: action }).click();
   await expect(page.locator('.session-question-text')).toBeVisible({ timeout: 20_000 });
+}
+
+export async function openTopicSession(page: Page, title: string, action: 'Mokytis' | 'Spręsti testą') {
+  await openTopicList(page, title);
+  await startTopic(page, title, action);
 }
 
 /** The session's question text and its bank entry. */
