@@ -29,7 +29,8 @@ const PLATFORM_ONLY_PROPS = [
 export default tseslint.config(
   {
     ignores: [
-      'dist',
+      'dist*/**',
+      'bench/.probe/**',
       'node_modules',
       'android',
       'ios',

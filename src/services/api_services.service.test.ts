@@ -7,30 +7,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure, setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { ApiRepository, type EvaluatedQuestion } from './api_services';
-// @ts-expect-error the stand-in is plain JavaScript without declarations
-import { startServer } from '../../service/server.mjs';
+import { startServer, type Fault, type RunningServer } from '../../service/server.mjs';
 
-interface Fault {
-  path: string;
-  status?: number;
-  malformed?: boolean;
-  drop?: boolean;
-  times?: number;
-}
-interface Server {
-  port: number;
-  close(): Promise<void>;
-  faults: { add(f: Fault): void; clear(): void };
-}
-
-let server: Server;
+let server: RunningServer;
 let dataDir: string;
 let fake: FakePlatform;
 let api: ApiRepository;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'zunora-api-'));
-  server = (await startServer({ port: 0, dataDir })) as Server;
+  server = await startServer({ port: 0, dataDir });
 });
 afterAll(async () => {
   await server.close();
