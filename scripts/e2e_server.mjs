@@ -19,7 +19,7 @@ const env = {
   PORT: appPort,
 };
 
-const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir], {
+const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--bypass-lock'], {
   cwd: root,
   env,
   stdio: 'inherit',
@@ -31,7 +31,7 @@ const children = [
     cwd: root,
     stdio: 'inherit',
   }),
-  spawn(path.join(root, 'node_modules/.bin/vite'), ['preview', '--outDir', outDir, '--port', appPort], {
+  spawn(path.join(root, 'node_modules/.bin/vite'), ['preview', '--outDir', outDir, '--port', appPort, '--bypass-lock'], {
     cwd: root,
     env,
     stdio: 'inherit',
