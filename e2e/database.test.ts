@@ -49,6 +49,32 @@ test.describe('content database in the browser', () => {
     expect(result).toEqual({ failed: true, rows: [{ ID: 1, tekstas: 'before' }] });
   });
 
+  test('a bulk write sent in parts is one transaction, and a query asked meanwhile runs after it', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const h = window.harness;
+      const conn = await new h.ContentDatabase().database;
+      const sql = 'INSERT OR REPLACE INTO questions (ID, tekstas) VALUES (?, ?)';
+      const rows = (n: number): (string | number)[][] =>
+        Array.from({ length: n }, (_, i) => [i + 1, `q${i + 1}`]);
+      const count = async () =>
+        Number((await conn.query('SELECT COUNT(*) AS n FROM questions'))[0]?.['n']);
+      const good = conn.bulk(sql, rows(2500));
+      const seenDuringGood = await count();
+      await good;
+      const bad = conn.bulk(sql, [...rows(2600).slice(0, 2599), ['three', 'bad']]);
+      const seenDuringBad = await count();
+      const failed = await bad.then(
+        () => false,
+        () => true,
+      );
+      return { seenDuringGood, seenDuringBad, failed, after: await count() };
+    });
+    expect(result).toEqual({ seenDuringGood: 2500, seenDuringBad: 2500, failed: true, after: 2500 });
+  });
+
   test('the answers of question 345 come back by "klausimasID" in ascending ID order', async ({
     page,
   }) => {

@@ -1,7 +1,13 @@
 // SQLite in the browser: the official WebAssembly build in a dedicated worker, the file kept in
 // the origin-private file system so it survives reloads.
 import { debugLog } from '../../debug';
-import { DatabaseBusyError, type SqlConnection, type SqlEngine, type SqlRow } from '../types';
+import {
+  DatabaseBusyError,
+  type SqlConnection,
+  type SqlEngine,
+  type SqlRow,
+  type SqlValue,
+} from '../types';
 import type { SqlRequest, SqlResponse } from './sql_messages';
 
 type Pending = { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void };
@@ -61,15 +67,58 @@ function requestPersistence(): void {
   );
 }
 
+/**
+ * Rows per message of a large bulk write: cloning 12,000 rows into one message is one long task
+ * on the screen's thread, a thousand at a time a short one each.
+ */
+export const BULK_PART_ROWS = 1000;
+
+const noop = () => {};
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Sends a bulk write in parts, each in a task of its own; the worker holds one transaction. */
+async function bulkInParts(channel: WorkerChannel, sql: string, rows: SqlValue[][]): Promise<void> {
+  await channel.send({ op: 'bulkBegin', sql });
+  // A part's failure (already rolled back by the worker) is what the end answers.
+  const sent: Promise<unknown>[] = [];
+  try {
+    for (let at = 0; at < rows.length; at += BULK_PART_ROWS) {
+      if (at > 0) await nextTask();
+      const part = channel.send({ op: 'bulkPart', rows: rows.slice(at, at + BULK_PART_ROWS) });
+      part.catch(noop);
+      sent.push(part);
+    }
+  } catch (e) {
+    await channel.send({ op: 'bulkAbort' }).catch(noop);
+    throw e;
+  }
+  await Promise.all([...sent, channel.send({ op: 'bulkEnd' })]);
+}
+
 async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnection> {
   await channel.send({ op: 'open', name });
+  // While a bulk write is sent in parts, later calls wait for its end so that none runs inside
+  // its transaction; otherwise a call is sent at once (the worker runs them in order).
+  let waiting: Promise<void> | null = null;
+  const ordered = <T>(op: () => Promise<T>, exclusive = false): Promise<T> => {
+    if (!waiting && !exclusive) return op();
+    const started = (waiting ?? Promise.resolve()).then(() => ({ done: op() }));
+    const result = started.then((s) => s.done);
+    const next: Promise<void> = (exclusive ? result : started).then(noop, noop);
+    waiting = next;
+    void next.then(() => {
+      if (waiting === next) waiting = null;
+    });
+    return result;
+  };
   return {
-    query: (sql, params = []) => channel.send({ op: 'query', sql, params }),
+    query: (sql, params = []) => ordered(() => channel.send({ op: 'query', sql, params })),
     batch: async (statements) => {
-      await channel.send({ op: 'batch', statements });
+      await ordered(() => channel.send({ op: 'batch', statements }));
     },
     bulk: async (sql, rows) => {
-      await channel.send({ op: 'bulk', sql, rows });
+      if (rows.length <= BULK_PART_ROWS) await ordered(() => channel.send({ op: 'bulk', sql, rows }));
+      else await ordered(() => bulkInParts(channel, sql, rows), true);
     },
   };
 }

@@ -1,7 +1,7 @@
 // Holds the app's SQLite database in OPFS (opfs-sahpool VFS) and runs the statements the page
 // sends, one message at a time in the order received.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { execBatch, execBulk, execQuery } from './sql_exec';
+import { BulkWriter, execBatch, execBulk, execQuery } from './sql_exec';
 import type { SqlRequest, SqlResponse } from './sql_messages';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -13,6 +13,7 @@ const LOCK_GRACE_MS = 2500;
 class BusyError extends Error {}
 
 let db: Database | null = null;
+let writer: BulkWriter | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 /** Holds a lock for the life of this worker; false when another tab keeps the database. */
@@ -57,7 +58,15 @@ function requireDb(): Database {
   return db;
 }
 
+function requireWriter(): BulkWriter {
+  if (!writer) throw new Error('no bulk write open');
+  return writer;
+}
+
 async function handle(req: SqlRequest): Promise<SqlResponse> {
+  // The page holds back other statements during a bulk write; this keeps a slip from joining it.
+  if (writer && req.op !== 'bulkPart' && req.op !== 'bulkEnd' && req.op !== 'bulkAbort')
+    throw new Error('statement during a bulk write');
   switch (req.op) {
     case 'open':
       await open(req.name);
@@ -69,6 +78,23 @@ async function handle(req: SqlRequest): Promise<SqlResponse> {
       return { id: req.id, ok: true };
     case 'bulk':
       execBulk(requireDb(), req.sql, req.rows);
+      return { id: req.id, ok: true };
+    case 'bulkBegin':
+      writer = new BulkWriter(requireDb(), req.sql);
+      return { id: req.id, ok: true };
+    case 'bulkPart':
+      // A failing part rolls back at once; its error is the end's answer.
+      requireWriter().write(req.rows);
+      return { id: req.id, ok: true };
+    case 'bulkEnd': {
+      const ending = requireWriter();
+      writer = null;
+      ending.commit();
+      return { id: req.id, ok: true };
+    }
+    case 'bulkAbort':
+      writer?.abort();
+      writer = null;
       return { id: req.id, ok: true };
   }
 }

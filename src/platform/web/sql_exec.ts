@@ -1,6 +1,6 @@
 // The statements of an SqlConnection over an open SQLite WebAssembly database. Shared by the
 // browser worker and the in-memory engine of the Node tests, so both run the same code.
-import type { Database, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import type {
   WireRow as SqlRow,
   WireStatement as SqlStatement,
@@ -74,4 +74,61 @@ export function execBulk(db: Database, sql: string, rows: readonly (readonly Sql
       stmt.finalize();
     }
   });
+}
+
+/**
+ * One bulk write received in parts: the transaction opens at the start, each part runs on the
+ * same prepared statement, and the end commits. A failed part rolls back at once; the end then
+ * reports its error.
+ */
+export class BulkWriter {
+  private failure: unknown = null;
+  private stmt: PreparedStatement | null;
+
+  constructor(
+    private readonly db: Database,
+    sql: string,
+  ) {
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      this.stmt = db.prepare(sql);
+    } catch (e) {
+      db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  write(rows: readonly (readonly SqlValue[])[]): void {
+    const stmt = this.stmt;
+    if (!stmt) return;
+    try {
+      for (const row of rows) {
+        stmt.bind(row);
+        stmt.step();
+        stmt.reset(true);
+      }
+    } catch (e) {
+      this.failure = e;
+      this.abort();
+    }
+  }
+
+  commit(): void {
+    if (!this.stmt) throw this.failure ?? new Error('bulk write already ended');
+    this.stmt.finalize();
+    this.stmt = null;
+    try {
+      this.db.exec('COMMIT');
+    } catch (e) {
+      this.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  abort(): void {
+    if (!this.stmt) return;
+    this.stmt.finalize();
+    this.stmt = null;
+    this.db.exec('ROLLBACK');
+  }
 }

@@ -12,7 +12,12 @@ export type SqlRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'query'; sql: string; params: WireValue[] }
   | { id: number; op: 'batch'; statements: WireStatement[] }
-  | { id: number; op: 'bulk'; sql: string; rows: WireValue[][] };
+  | { id: number; op: 'bulk'; sql: string; rows: WireValue[][] }
+  // A large bulk write in parts: one transaction from begin to end, nothing else in between.
+  | { id: number; op: 'bulkBegin'; sql: string }
+  | { id: number; op: 'bulkPart'; rows: WireValue[][] }
+  | { id: number; op: 'bulkEnd' }
+  | { id: number; op: 'bulkAbort' };
 
 export type SqlResponse =
   | { id: number; ok: true; rows?: WireRow[] }
