@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings } from './app.settings.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 // Paths the service answers; in the browser they are forwarded so app and service share one origin.
 const SERVICE_PATHS = ['/zunapi', '/zunapiv2', '/mobile', '/egzaminai-regitroje', '/media'];
@@ -13,7 +14,7 @@ export default defineConfig(() => {
     : undefined;
   const port = Number(process.env.PORT ?? 8100);
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(settings.serviceOrigin)],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     server: { port, strictPort: true, host: '127.0.0.1', proxy },
     preview: { port, strictPort: true, host: '127.0.0.1', proxy },

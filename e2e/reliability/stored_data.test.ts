@@ -1,0 +1,148 @@
+// Interrupted downloads and corrupt stored data, in the real app: a page closed in the middle of
+// the download, preferences holding texts that do not read, and a database file of another
+// schema. The app must not crash, and must end in a consistent bank or on its failure screen.
+import type { Page } from '@playwright/test';
+import { newAccount, SERVICE } from '../support/session';
+import { expect, reliabilityCase, test } from './fixtures';
+
+const TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
+type Counts = Record<(typeof TABLES)[number], number>;
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+}
+
+async function tableCounts(page: Page): Promise<Counts> {
+  await openHarness(page);
+  return page.evaluate(async (tables) => {
+    const c = await new window.harness.ContentDatabase().database;
+    const out: Record<string, number> = {};
+    for (const t of tables) {
+      const [row] = await c.query(`SELECT COUNT(*) AS n FROM ${t}`);
+      out[t] = Number(row?.['n'] ?? 0);
+    }
+    return out as Counts;
+  }, [...TABLES]);
+}
+
+async function bankCounts(page: Page): Promise<Counts> {
+  const list = async (p: string) => (await (await page.request.get(p)).json()) as Record<string, unknown>[];
+  const tests = await list('/zunapi/testai');
+  let memberships = 0;
+  for (const t of tests) if ((await page.request.get(`/zunapiv2/testas/${String(t['ID'])}`)).status() === 200) memberships += 1;
+  return {
+    answers: (await list('/zunapi/atsakymai')).length,
+    questions: (await list('/zunapiv2/klausimai')).filter((q) => q['Deleted'] !== '1').length,
+    tests: tests.length,
+    tests_by_id: memberships,
+  };
+}
+
+const signInScreen = (page: Page) => expect(page.getByText('Naujas vartotojas? Susikurti paskyrą')).toBeVisible({ timeout: 45_000 });
+const failedScreen = (page: Page) => expect(page.getByText('Nepavyko gauti duomenų.')).toBeVisible({ timeout: 45_000 });
+
+function recordCrashes(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe('a page closed in the middle of the download', () => {
+  const stops = [
+    ['while the questions are on their way', '**/zunapiv2/klausimai'],
+    ['between two memberships', /\/zunapiv2\/testas\/2\d$/],
+  ] as const;
+  for (const [label, where] of stops) {
+    test(`closed ${label}: the next start finds a consistent database and completes`, async ({ context }) => {
+      reliabilityCase({ fault: `page closed ${label}`, where: 'content update', expected: 'no half batch; next start completes the bank' });
+      const first = await context.newPage();
+      let reached!: () => void;
+      const stopped = new Promise<void>((r) => (reached = r));
+      // The reply never comes: the page is closed while it waits.
+      await first.route(where, () => reached());
+      await first.goto('/');
+      await stopped;
+      await first.close();
+
+      const next = await context.newPage();
+      const crashes = recordCrashes(next);
+      const full = await bankCounts(next);
+      const mid = await tableCounts(next);
+      for (const t of TABLES) expect([0, full[t]], t).toContain(mid[t]);
+      await next.goto('/');
+      await signInScreen(next);
+      expect(await tableCounts(next)).toEqual(full);
+      expect(crashes).toEqual([]);
+    });
+  }
+});
+
+test.describe('corrupt stored data', () => {
+  const cases: [string, Record<string, string>, 'signIn' | 'home'][] = [
+    ['"user" not JSON', { user: 'str:{"email": "ona@', 'secret:token': 'x' }, 'signIn'],
+    ['"user" a JSON list', { user: 'str:[1,2,3]' }, 'signIn'],
+    ['"user" without e-mail', { user: 'str:{"kategorija":[]}' }, 'signIn'],
+    ['"user" stored as an integer', { user: 'int:7' }, 'signIn'],
+    ['lists not arrays, statistics a list', { remembered_questions: 'str:{"5":true}', not_learned_questions: 'str:7', statistics: 'str:[1,2]', logTimes: 'str:abc', helpText: 'int:3' }, 'home'],
+    ['lists not JSON', { remembered_questions: 'str:[1,', not_learned_questions: 'str:nope' }, 'home'],
+  ];
+  for (const [label, stored, ends] of cases) {
+    test(`${label}: no crash, ${ends === 'home' ? 'the home screen' : 'the sign-in screen'}`, async ({ page, request }) => {
+      reliabilityCase({ fault: label, where: 'preferences store', expected: ends === 'home' ? 'read as missing; home works' : 'read as no user; sign-in screen' });
+      const crashes = recordCrashes(page);
+      const extra: Record<string, string> = {};
+      if (ends === 'home') {
+        const account = await newAccount(request, 'sugadinta');
+        extra['secret:token'] = account.token;
+        extra['user'] = 'str:' + JSON.stringify(account.user);
+      }
+      await page.addInitScript((items) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, { ...extra, ...stored });
+      await page.goto('/');
+      if (ends === 'signIn') {
+        await signInScreen(page);
+      } else {
+        await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
+        await page.getByRole('button', { name: 'Mokytis' }).first().click();
+        await expect(page.getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({ timeout: 20_000 });
+      }
+      expect(crashes).toEqual([]);
+    });
+  }
+});
+
+test.describe('a database file of another schema', () => {
+  const layouts = [
+    ['version 2 with a foreign layout', ['CREATE TABLE questions (x TEXT)', 'CREATE TABLE notes (id INTEGER)', 'PRAGMA user_version = 2']],
+    ['version 1 with a foreign layout', ['CREATE TABLE answers (a TEXT)', 'PRAGMA user_version = 1']],
+  ] as const;
+  for (const [label, statements] of layouts) {
+    test(`${label}: the failure screen, without a crash, and the file is kept`, async ({ page }) => {
+      reliabilityCase({ fault: `database file: ${label}`, where: 'content database', expected: 'failed screen; no crash; file kept' });
+      await openHarness(page);
+      await page.evaluate(async (sql) => {
+        const c = await window.harness.platform().sql.open('main_database.db');
+        for (const s of sql) await c.query(s);
+      }, [...statements]);
+      const crashes = recordCrashes(page);
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+      await page.goto('/');
+      await failedScreen(page);
+      expect(crashes).toEqual([]);
+
+      await openHarness(page);
+      const tables = await page.evaluate(async () => {
+        const c = await window.harness.platform().sql.open('main_database.db');
+        return (await c.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r['name']);
+      });
+      expect(tables).toEqual(expect.arrayContaining(statements.filter((s) => s.startsWith('CREATE')).map((s) => s.split(' ')[2])));
+    });
+  }
+});
+
+void SERVICE;
