@@ -101,6 +101,15 @@ describe('TopicsProvider.load', () => {
     await loading;
     expect(p.topics).toEqual([]);
   });
+
+  it('shows each topic once when the page is opened again while a load runs', async () => {
+    const { p } = provider();
+    p.open([2]);
+    p.open([2]);
+    await vi.waitFor(() => expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24]);
+  });
 });
 
 describe('TopicsProvider.loadCount', () => {

@@ -74,6 +74,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class TopicsProvider extends ChangeNotifier {
   private shown: Tests[] = [];
   private nextItem = 0;
+  /** Increases with every opening; a load of an earlier opening stops adding topics. */
+  private opening = 0;
   private topicStatistics: readonly JsonValue[] = [];
   private counts = new Map<number, number>();
   private deleteShown = true;
@@ -102,8 +104,14 @@ export class TopicsProvider extends ChangeNotifier {
     return statisticsEntryFor(this.topicStatistics, testId);
   }
 
-  /** Starts the topics and the statistics side by side; their failures end them only. */
+  /**
+   * Starts the topics and the statistics side by side; their failures end them only.
+   * Every opening of the screen starts from an empty list, also when its page is shown again.
+   */
   open(categoryIds: readonly number[]): void {
+    this.shown = [];
+    this.nextItem = 0;
+    this.opening += 1;
     this.load(categoryIds).catch((e: unknown) => debugLog('topics: load stopped:', e));
     this.loadStatistics().catch((e: unknown) => debugLog('topics: statistics failed:', e));
   }
@@ -111,8 +119,10 @@ export class TopicsProvider extends ChangeNotifier {
   async load(categoryIds: readonly number[]): Promise<Tests[]> {
     const ids = topicIdsFor(categoryIds, this.deps.themesById);
     const built: Tests[] = [];
+    const opening = this.opening;
     for (const id of ids) {
       const rows = await this.deps.db.getAllWhere('tests', 'ID', id);
+      if (opening !== this.opening) return built;
       const row = rows?.[0];
       if (!row) throw new MissingTopicError(id);
       const topic = Tests.fromJson(row);
@@ -120,7 +130,7 @@ export class TopicsProvider extends ChangeNotifier {
       this.insert(topic);
       this.readCount(id);
     }
-    if (!this.disposed) {
+    if (!this.disposed && opening === this.opening) {
       this.shown = built;
       this.notifyListeners();
     }

@@ -7,6 +7,7 @@ import {
   IonPage,
   IonSpinner,
   IonToolbar,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { useAppObject } from '../../app_state';
@@ -43,11 +44,14 @@ export function Study() {
     ),
   );
 
+  // The topics and statistics are read at every opening; the router may show this page again
+  // without making it anew, so the reading follows the page's entering, not its mounting.
+  const categoryIds = () => main.user?.kategorija.map((c) => c.id) ?? [];
   useEffect(() => {
-    topics.open(main.user?.kategorija.map((c) => c.id) ?? []);
-    // The topics are read once per opening; the user's later changes only refresh the counts.
+    topics.open(categoryIds());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [topics]);
+  useIonViewWillEnter(() => topics.open(categoryIds()));
 
   const mainVersion = main.version;
   useEffect(() => {
