@@ -1,7 +1,14 @@
 // A new user's first steps: start-up, the sign-in form's checks, registration, categories.
 import { expect, test } from '@playwright/test';
 import { SERVICE } from './support/session';
-import { expectAccessible, expectSignInScreen, fill, freshEmail, topPage } from './support/account';
+import {
+  expectAccessible,
+  expectSignInScreen,
+  fill,
+  freshEmail,
+  pressSystemBack,
+  topPage,
+} from './support/account';
 
 test('a first start checks the data and lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -108,4 +115,25 @@ test('a start with the questions download failing offers a retry that brings the
   failing = false;
   await page.getByRole('button', { name: 'Bandyti dar kartą' }).click();
   await expectSignInScreen(page);
+});
+
+test('password recovery sends the reset request and its back action leads to sign-in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectSignInScreen(page);
+  await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: 'Atstatyti slaptažodį' })).toBeVisible();
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: 'Atstatyti slaptažodį' }).click();
+  await expect(form.getByText('Reikalingas el. paštas.')).toBeVisible();
+  await fill(form, 'El. paštas', freshEmail('pamirsau'));
+  await form.getByRole('button', { name: 'Atstatyti slaptažodį' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Pranešimas išsiųstas' })).toBeVisible();
+
+  await pressSystemBack(page);
+  await expectSignInScreen(page);
+  await expect(page.getByRole('button', { name: 'Atstatyti slaptažodį' })).toBeHidden();
 });

@@ -35,3 +35,32 @@ export async function expectAccessible(page: Page): Promise<void> {
 export async function fill(scope: Locator, label: string, text: string): Promise<void> {
   await scope.getByLabel(label, { exact: true }).fill(text);
 }
+
+/**
+ * The device's back button as Ionic delivers it: every listener registers a handler with a
+ * priority, and the highest (the latest among equals) runs.
+ */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        bubbles: false,
+        detail: {
+          register: (priority: number, handler: (next: () => void) => unknown) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    const runNext = () => {
+      if (handlers.length === 0) return;
+      let best = 0;
+      handlers.forEach((h, i) => {
+        if (h.priority >= handlers[best]!.priority) best = i;
+      });
+      const [chosen] = handlers.splice(best, 1);
+      chosen?.handler(runNext);
+    };
+    runNext();
+  });
+}

@@ -1,20 +1,14 @@
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback } from 'react';
 import { RouteNames, useNavigator } from '../../navigation';
+import { useBackAction } from '../login/pieces/use_back_action';
 import { ForgotFields } from './forgot_fields';
-import { useBackAction } from './use_back_action';
 import '../login/account_forms.css';
 
 /** Password recovery; the system back action leads to the sign-in screen. */
 export function Forgot() {
   const nav = useNavigator();
-  const [shown, setShown] = useState(true);
-  useIonViewDidEnter(() => setShown(true));
-  useIonViewWillLeave(() => setShown(false));
-  const back = useCallback(() => {
-    if (shown) nav.replace(RouteNames.login);
-  }, [nav, shown]);
-  useBackAction(back);
+  useBackAction(useCallback(() => nav.replace(RouteNames.login), [nav]));
   return (
     <IonPage>
       <IonContent fullscreen>

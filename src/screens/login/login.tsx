@@ -5,6 +5,7 @@ import { LoginProvider } from '../../providers/login_provider';
 import { RouteNames, useNavigator } from '../../navigation';
 import { debugLog } from '../../debug';
 import { LoginFormFields } from './login_form_fields';
+import { stayOnScreen, useBackAction } from './pieces/use_back_action';
 import './account_forms.css';
 
 /** The sign-in screen; a stored session goes straight on to the home screen. */
@@ -14,6 +15,7 @@ export function Login() {
   const [provider] = useState(() => new LoginProvider());
 
   useEffect(() => () => provider.dispose(), [provider]);
+  useBackAction(stayOnScreen);
 
   useEffect(() => {
     let frame = 0;

@@ -2,12 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { RegisterProvider } from '../../providers/register_provider';
 import { RegisterFormFields } from './register_form_fields';
+import { stayOnScreen, useBackAction } from '../login/pieces/use_back_action';
 import '../login/account_forms.css';
 
 /** Registration; unlike the sign-in screen it does not look for an existing session. */
 export function Register() {
   const [provider] = useState(() => new RegisterProvider());
   useEffect(() => () => provider.dispose(), [provider]);
+  useBackAction(stayOnScreen);
   return (
     <IonPage>
       <IonContent fullscreen>

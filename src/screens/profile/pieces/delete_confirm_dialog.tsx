@@ -11,6 +11,7 @@ export function DeleteConfirmDialog(props: {
   return (
     <IonAlert
       mode="ios"
+      cssClass="delete-confirm-dialog"
       isOpen={props.isOpen}
       message={QUESTION}
       htmlAttributes={{ 'aria-label': QUESTION }}
