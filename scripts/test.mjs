@@ -46,6 +46,9 @@ if (e2e?.stats) {
   if (!e2eOk && !e2e.stats.unexpected) failed += 1;
 } else if (!e2eOk) failed += 1;
 
+// The reliability cases the suites wrote, as one table.
+step('reliability cases', process.execPath, [path.join(root, 'scripts/reliability_table.mjs')]);
+
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
