@@ -1,0 +1,86 @@
+// Takes the README's screenshots of the start-up and account screens, light and dark, from a
+// running app with its stand-in (scripts/e2e_server.mjs). Usage:
+//   E2E_APP_PORT=4211 E2E_SERVICE_PORT=4212 node scripts/e2e_server.mjs &
+//   APP=http://127.0.0.1:4211 SERVICE=http://127.0.0.1:4212 node scripts/account_screenshots.mjs
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright';
+import { root } from './ensure.mjs';
+
+const app = process.env.APP ?? 'http://127.0.0.1:4211';
+const service = process.env.SERVICE ?? 'http://127.0.0.1:4212';
+const outDir = path.join(root, 'docs/screenshots');
+mkdirSync(outDir, { recursive: true });
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+
+async function newAccount(request) {
+  const email = `kadras-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@bandymas.lt`;
+  const made = await request.post(`${service}/__control/users`, {
+    data: { email, password: 'Slaptas123', kategorija: [2, 7], FirstName: 'Ona', Surname: 'Petraitis' },
+  });
+  const { token } = await made.json();
+  const { data } = await (await request.get(`${app}/zunapiv2/account_info/${token}`)).json();
+  return { token, user: data };
+}
+
+const visible = (page, text) => page.locator('.ion-page:not(.ion-page-hidden)').getByText(text, { exact: true }).last();
+
+async function shoot(page, name, scheme) {
+  await page.waitForTimeout(700); // let the slide-up and fades end
+  await page.screenshot({ path: path.join(outDir, `${name}-${scheme}.png`) });
+  console.log(`wrote ${name}-${scheme}.png`);
+}
+
+for (const scheme of ['light', 'dark']) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: scheme, locale: 'lt-LT' });
+  let page = await context.newPage();
+
+  // Signed out: sign-in, registration, recovery.
+  await page.goto(app);
+  await visible(page, 'Prisijungti su Google').waitFor({ timeout: 45_000 });
+  await shoot(page, 'login', scheme);
+  await visible(page, 'Naujas vartotojas? Susikurti paskyrą').click();
+  await visible(page, 'Registruotis').waitFor();
+  await shoot(page, 'register', scheme);
+  await visible(page, 'Jau esate narys? Prisijunkite').click();
+  await visible(page, 'Pamiršote slaptažodį?').click();
+  await visible(page, 'Atstatyti slaptažodį').waitFor();
+  await shoot(page, 'forgot', scheme);
+  await page.close();
+
+  // Signed in: settings, profile, categories.
+  const account = await newAccount(context.request);
+  page = await context.newPage();
+  await page.addInitScript(({ token, user }) => {
+    localStorage.setItem('secret:token', token);
+    localStorage.setItem('user', 'str:' + JSON.stringify(user));
+  }, account);
+  await page.goto(app);
+  await page.getByRole('button', { name: 'Nustatymai' }).click({ timeout: 45_000 });
+  await visible(page, 'Apie egzaminus regitroje').waitFor();
+  await shoot(page, 'settings', scheme);
+  await visible(page, 'Profilis').click();
+  await visible(page, 'Pagrindinė informacija').waitFor();
+  await shoot(page, 'profile', scheme);
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+  await visible(page, 'Kategorijos').click();
+  await visible(page, 'Pasirinkti ir tęsti').waitFor();
+  await shoot(page, 'category', scheme);
+  await page.close();
+
+  await context.close();
+
+  // A failed download, in a browser that has no bank stored yet.
+  const fresh = await browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: scheme, locale: 'lt-LT' });
+  page = await fresh.newPage();
+  await page.route('**/zunapiv2/klausimai', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.goto(app);
+  await page.getByText('Nepavyko gauti duomenų.').waitFor({ timeout: 45_000 });
+  await shoot(page, 'failed', scheme);
+  await fresh.close();
+}
+await browser.close();
