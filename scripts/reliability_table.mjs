@@ -44,6 +44,5 @@ export function formatTable(rows) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const rows = readCases();
-  console.log('\n=== reliability cases ===');
   console.log(rows.length ? formatTable(rows) : 'no reliability cases were run');
 }

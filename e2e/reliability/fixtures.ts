@@ -10,6 +10,8 @@ const ANNOTATION = 'reliability case';
 
 export const test = base.extend<{ caseRow: void }>({
   caseRow: [
+    // Playwright reads a fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, info) => {
       await use();
       for (const a of info.annotations) {
