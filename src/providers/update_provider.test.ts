@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform, type HttpRequest, type HttpResponse } from '../platform';
+import { DatabaseBusyError, setPlatform, type HttpRequest, type HttpResponse } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine, type MemorySqlEngine } from '../platform/fake/sql';
 import { ContentDatabase } from '../database/content_database';
@@ -153,9 +153,12 @@ describe('failures', () => {
     expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
   });
 
-  it('a database that cannot be opened ends failed', async () => {
-    setPlatform(createFakePlatform({ http, sql: { open: () => Promise.reject(new Error('busy')) } }));
-    expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
+  it('a database that cannot be opened ends failed and keeps the reason', async () => {
+    const busy = new DatabaseBusyError();
+    setPlatform(createFakePlatform({ http, sql: { open: () => Promise.reject(busy) } }));
+    const provider = start();
+    expect((await settle(provider)).at(-1)).toBe(UpdateStates.failed);
+    expect(provider.lastError).toBe(busy);
     expect(http.requests).toEqual([]);
   });
 

@@ -41,6 +41,7 @@ export class UpdateProvider extends ChangeNotifier {
   private currentState = UpdateStates.loading;
   private done = 0;
   private total = 100;
+  private failure: unknown = null;
   private readonly db: ContentStore;
   private readonly api: ApiRepository;
 
@@ -63,6 +64,11 @@ export class UpdateProvider extends ChangeNotifier {
     return this.total;
   }
 
+  /** Why the last check could not read the database at all (another tab holds it, say), or null. */
+  get lastError(): unknown {
+    return this.failure;
+  }
+
   /** Moving to `loading` starts a new check, also while one is running (a retry). */
   changeState(next: UpdateStates): void {
     if (next === UpdateStates.loading) {
@@ -75,6 +81,7 @@ export class UpdateProvider extends ChangeNotifier {
   }
 
   async checkDatabase(): Promise<void> {
+    this.failure = null;
     try {
       let complete = true;
       for (const table of TABLES) {
@@ -86,6 +93,7 @@ export class UpdateProvider extends ChangeNotifier {
       }
     } catch (e) {
       debugLog('content check failed:', e);
+      this.failure = e;
       this.changeState(UpdateStates.failed);
       return;
     }
