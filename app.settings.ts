@@ -14,6 +14,8 @@ export interface AppSettings {
   googleWebClientId: string;
   googleIosClientId: string;
   facebookAppId: string;
+  /** The Facebook SDK's client token; a secret of the deployment, never built in. */
+  facebookClientToken: string;
   /** "platform" uses the real Google/Facebook sign-in; "dev" a local double the stand-in accepts. */
   signInMode: 'platform' | 'dev';
   requestTimeoutMs: number;
@@ -34,6 +36,7 @@ export const defaultSettings: AppSettings = {
   googleWebClientId: '',
   googleIosClientId: '',
   facebookAppId: '',
+  facebookClientToken: '',
   signInMode: 'platform',
   requestTimeoutMs: 30000,
   blockedNavigationPrefix: 'https://www.youtube.com/',
@@ -53,6 +56,7 @@ const envNames: Record<keyof AppSettings, string> = {
   googleWebClientId: 'ZUNORA_GOOGLE_WEB_CLIENT_ID',
   googleIosClientId: 'ZUNORA_GOOGLE_IOS_CLIENT_ID',
   facebookAppId: 'ZUNORA_FACEBOOK_APP_ID',
+  facebookClientToken: 'ZUNORA_FACEBOOK_CLIENT_TOKEN',
   signInMode: 'ZUNORA_SIGN_IN_MODE',
   requestTimeoutMs: 'ZUNORA_REQUEST_TIMEOUT_MS',
   blockedNavigationPrefix: 'ZUNORA_BLOCKED_NAVIGATION_PREFIX',

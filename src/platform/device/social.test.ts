@@ -15,6 +15,7 @@ const settings = {
   googleWebClientId: 'web-id',
   googleIosClientId: 'ios-id',
   facebookAppId: 'fb-id',
+  facebookClientToken: 'fb-client',
 };
 type Plugin = Parameters<typeof deviceSocialSignIn>[1];
 
@@ -37,7 +38,7 @@ describe('device sign-in', () => {
         iOSServerClientId: 'web-id',
         mode: 'online',
       },
-      facebook: { appId: 'fb-id' },
+      facebook: { appId: 'fb-id', clientToken: 'fb-client' },
     });
   });
 

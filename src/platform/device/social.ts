@@ -10,7 +10,7 @@ type SocialLoginPlugin = Pick<
 
 type SignInSettings = Pick<
   AppSettings,
-  'googleWebClientId' | 'googleIosClientId' | 'facebookAppId'
+  'googleWebClientId' | 'googleIosClientId' | 'facebookAppId' | 'facebookClientToken'
 >;
 
 // The plugin always asks Google for these; naming them again would make Android demand a
@@ -48,7 +48,16 @@ export function deviceSocialSignIn(
               },
             }
           : {}),
-        ...(settings.facebookAppId ? { facebook: { appId: settings.facebookAppId } } : {}),
+        ...(settings.facebookAppId
+          ? {
+              facebook: {
+                appId: settings.facebookAppId,
+                ...(settings.facebookClientToken
+                  ? { clientToken: settings.facebookClientToken }
+                  : {}),
+              },
+            }
+          : {}),
       })
       .catch((e: unknown) => {
         ready = null;

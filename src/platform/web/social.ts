@@ -10,7 +10,11 @@ type Provider = 'google' | 'facebook';
 export function webSocialSignIn(
   s: Pick<
     AppSettings,
-    'signInMode' | 'googleWebClientId' | 'googleIosClientId' | 'facebookAppId'
+    | 'signInMode'
+    | 'googleWebClientId'
+    | 'googleIosClientId'
+    | 'facebookAppId'
+    | 'facebookClientToken'
   > = buildSettings,
   ask: (question: string) => string | null = (q) => window.prompt(q),
 ): SocialSignIn {
@@ -45,7 +49,10 @@ export function devSocialSignIn(ask: (question: string) => string | null): Socia
 }
 
 function pluginSocialSignIn(
-  s: Pick<AppSettings, 'googleWebClientId' | 'googleIosClientId' | 'facebookAppId'>,
+  s: Pick<
+    AppSettings,
+    'googleWebClientId' | 'googleIosClientId' | 'facebookAppId' | 'facebookClientToken'
+  >,
 ): SocialSignIn {
   let ready: Promise<void> | null = null;
   const init = (): Promise<void> => {
@@ -59,7 +66,14 @@ function pluginSocialSignIn(
             },
           }
         : {}),
-      ...(s.facebookAppId ? { facebook: { appId: s.facebookAppId } } : {}),
+      ...(s.facebookAppId
+        ? {
+            facebook: {
+              appId: s.facebookAppId,
+              ...(s.facebookClientToken ? { clientToken: s.facebookClientToken } : {}),
+            },
+          }
+        : {}),
     }).catch((e: unknown) => {
       ready = null;
       throw e;
