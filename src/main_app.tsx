@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route, Routes } from 'react-router-dom';
-import { useMemo } from 'react';
+import { Route, Routes, useLocation } from 'react-router-dom';
+import { useEffect, useMemo } from 'react';
 import { AppStateProvider, createAppRegistry } from './app_state';
-import { routeTable } from './routes';
+import { preloadScreens, routeTable } from './routes';
+import { RouteNames } from './navigation';
 import { Loading } from './screens/loading/loading';
 import type { Registry } from './providers/registry';
 import type { AppObjects } from './app_state';
@@ -12,6 +13,16 @@ import { LocalizationsScope } from './app_localizations';
 import { MessageBarHost } from './screens/common/message_bar_host';
 
 setupIonicReact({ mode: 'md' });
+
+/** Once start-up has left the Loading screen, fetches the other screens' code in idle time. */
+function PreloadAfterStart() {
+  const { pathname } = useLocation();
+  const started = pathname !== '/' && pathname !== RouteNames.loading;
+  useEffect(() => {
+    if (started) void preloadScreens();
+  }, [started]);
+  return null;
+}
 
 /** The root: long-lived state objects, the route table and the shell. */
 export function MainApp(props: { registry?: Registry<AppObjects> }) {
@@ -23,6 +34,7 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
         <LocalizationsScope>
           <MessageBarHost>
             <IonReactMemoryRouter initialEntries={['/']}>
+              <PreloadAfterStart />
               <IonRouterOutlet>
                 <Routes>
                   {/* The shell's starting screen, not opened through "/loading". */}

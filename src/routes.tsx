@@ -1,42 +1,82 @@
 import type { ComponentType } from 'react';
 import { RouteNames } from './navigation';
+import { lazyScreen, preloadInIdle, type LazyScreen } from './lazy_screen';
 import { Loading } from './screens/loading/loading';
-import { Failed } from './screens/failed/failed';
 import { Login } from './screens/login/login';
-import { Forgot } from './screens/forgot/forgot';
-import { Register } from './screens/register/register';
-import { Settings } from './screens/settings/settings';
-import { Profile } from './screens/profile/profile';
-import { CategoryScreen } from './screens/category/category_screen';
-import { StartStudyRoute } from './screens/study/session/start_study';
-import { TestResultsRoute } from './screens/study/results/test_results';
-import { RESULTS_PATH, SESSION_PATH } from './screens/study/session/open_session';
 import { Home } from './screens/home/home';
-import { Study } from './screens/study/study';
-import { Help } from './screens/help/help';
-import { AboutExams } from './screens/about_exams/about_exams';
+import { RESULTS_PATH, SESSION_PATH } from './screens/study/session/open_session';
 
 export interface RouteEntry {
   path: string;
   component: ComponentType;
 }
 
+// Off the start-up path (Loading, then Login or Home): their code loads on demand.
+const failed = lazyScreen(() => import('./screens/failed/failed').then((m) => m.Failed));
+const forgot = lazyScreen(() => import('./screens/forgot/forgot').then((m) => m.Forgot));
+const register = lazyScreen(() => import('./screens/register/register').then((m) => m.Register));
+const settingsScreen = lazyScreen(() =>
+  import('./screens/settings/settings').then((m) => m.Settings),
+);
+const profile = lazyScreen(() => import('./screens/profile/profile').then((m) => m.Profile));
+const category = lazyScreen(() =>
+  import('./screens/category/category_screen').then((m) => m.CategoryScreen),
+);
+const session = lazyScreen(() =>
+  import('./screens/study/session/start_study').then((m) => m.StartStudyRoute),
+);
+const results = lazyScreen(() =>
+  import('./screens/study/results/test_results').then((m) => m.TestResultsRoute),
+);
+const study = lazyScreen(() => import('./screens/study/study').then((m) => m.Study));
+// The help page's HTML parser comes along, ready for the screen's first fetch.
+const help = lazyScreen(() =>
+  Promise.all([import('./screens/help/help'), import('./services/help_page')]).then(
+    ([m]) => m.Help,
+  ),
+);
+const aboutExams = lazyScreen(() =>
+  import('./screens/about_exams/about_exams').then((m) => m.AboutExams),
+);
+
 /** Named routes with their screens. The account screens slide up (see navigation.ts). */
 export const routeTable: RouteEntry[] = [
   { path: RouteNames.loading, component: Loading },
   { path: RouteNames.home, component: Home },
-  { path: RouteNames.study, component: Study },
-  { path: RouteNames.help, component: Help },
-  { path: RouteNames.aboutExams, component: AboutExams },
-  { path: RouteNames.settings, component: Settings },
-  { path: RouteNames.category, component: CategoryScreen },
-  { path: RouteNames.profile, component: Profile },
-  { path: RouteNames.failed, component: Failed },
+  { path: RouteNames.study, component: study.component },
+  { path: RouteNames.help, component: help.component },
+  { path: RouteNames.aboutExams, component: aboutExams.component },
+  { path: RouteNames.settings, component: settingsScreen.component },
+  { path: RouteNames.category, component: category.component },
+  { path: RouteNames.profile, component: profile.component },
+  { path: RouteNames.failed, component: failed.component },
   // Produced on demand; they slide up (createRoute).
   { path: RouteNames.login, component: Login },
-  { path: RouteNames.forgot, component: Forgot },
-  { path: RouteNames.register, component: Register },
+  { path: RouteNames.forgot, component: forgot.component },
+  { path: RouteNames.register, component: register.component },
   // The session screens, parameters handed over in memory under the path's key.
-  { path: `${SESSION_PATH}/:key`, component: StartStudyRoute },
-  { path: `${RESULTS_PATH}/:key`, component: TestResultsRoute },
+  { path: `${SESSION_PATH}/:key`, component: session.component },
+  { path: `${RESULTS_PATH}/:key`, component: results.component },
 ];
+
+// The likeliest next screens first.
+const LAZY_SCREENS: readonly LazyScreen[] = [
+  study,
+  session,
+  results,
+  register,
+  forgot,
+  category,
+  settingsScreen,
+  profile,
+  help,
+  aboutExams,
+  failed,
+];
+
+let preloading: Promise<void> | null = null;
+
+/** Loads every on-demand screen's code in idle time, once, so later navigation waits for none. */
+export function preloadScreens(): Promise<void> {
+  return (preloading ??= preloadInIdle(LAZY_SCREENS));
+}
