@@ -7,7 +7,6 @@ import { Statistics } from '../models/statistics';
 import { isPlainObject } from '../models/json_reader';
 import { formBody, flag, FORM_CONTENT_TYPE, type FormFields, type FormValue } from './form_body';
 import { idSegment, resolveOrigin, segment, serviceUrl } from './service_url';
-import { extractHelpText } from './help_page';
 import { isInternet } from './check_connection';
 import { MalformedReply, ServiceFailure } from './service_errors';
 import { decodeJson, decodeObject, intList, joinedErrors } from './reply';
@@ -310,6 +309,8 @@ export class ApiRepository {
     try {
       const res = await this.get('/mobile/pagalba', 'none');
       if (res.status !== 200) return { status: false };
+      // The HTML parser loads with the help page only, keeping it out of the start-up chunk.
+      const { extractHelpText } = await import('./help_page');
       return { status: true, msg: extractHelpText(res.body) };
     } catch (e) {
       debugLog('help page read failed:', e);
