@@ -1,7 +1,7 @@
 // Secrets and addresses: the token stays one path segment, no token or password reaches the
 // debug log, a plain-HTTP service is refused at build time, the device keeps the token out of
 // its plain preferences file and out of backups, and the exam page never gets the native bridge.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure, setPlatform, type HttpRequest } from '../platform';
@@ -16,6 +16,7 @@ import { Preferences } from '../preferences';
 import { Statistics } from '../models/statistics';
 import { User } from '../models/user';
 import { readSettings } from '../../app.settings';
+import capacitorConfig from '../../capacitor.config';
 import { navigationRule } from '../screens/about_exams/navigation_rule';
 import { reliabilityCase } from './case';
 
@@ -174,12 +175,19 @@ describe('the device', () => {
     expect(read('android/app/src/main/res/xml/data_extraction_rules.xml')).toMatch(/<exclude domain="sharedpref"/);
     const plist = read('ios/App/App/Info.plist');
     expect(plist).not.toMatch(/NSAllowsArbitraryLoads<\/key>\s*<true/);
-    for (const rel of ['capacitor.config.ts', 'android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
-      const text = read(rel).replace(/\/\/.*$/gm, '');
+    // The release configuration itself; the native copies exist only after `npx cap sync`.
+    expect(capacitorConfig.server?.allowNavigation).toBeUndefined();
+    expect(capacitorConfig.server?.url).toBeUndefined();
+    expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
+    expect(capacitorConfig.ios?.webContentsDebuggingEnabled).toBe(false);
+    expect(capacitorConfig.loggingBehavior).toBe('none');
+    const synced = ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json'];
+    for (const rel of synced.filter((r) => existsSync(path.join(root, r)))) {
+      const text = read(rel);
       expect(text, rel).not.toMatch(/allowNavigation/);
       expect(text, rel).not.toMatch(/"url"\s*:/);
+      expect(text, rel).not.toMatch(/"webContentsDebuggingEnabled":\s*true/);
     }
-    expect(read('android/app/src/main/assets/capacitor.config.json')).not.toMatch(/"webContentsDebuggingEnabled":\s*true/);
   });
 
   it('opens the page about the examinations in a separate view without the native bridge', async () => {
