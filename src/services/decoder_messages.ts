@@ -19,4 +19,6 @@ export type DecodeReply =
   | { id: number; ok: true; rows: DecodedRow[]; last: boolean }
   | { id: number; ok: false; error: string };
 
-export const ROWS_PER_MESSAGE = 1000;
+// Half the screen thread's work per reply: a garbage collection landing on a 1,000-row part
+// came near 50 ms on a loaded machine.
+export const ROWS_PER_MESSAGE = 500;
