@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline, close } from 'ionicons/icons';
 import { useNavigator } from '../../../navigation';
 import { ApiRepository } from '../../../services/api_services';
 import { debugLog } from '../../../debug';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
+import { EmptySessionPage, SessionHeader } from '../session/session_header';
 import { evaluateTest, scoreLine, type TestScore } from './score';
 import type { Questionaire } from '../../../models/questionaire';
 import './results.css';
@@ -38,15 +39,7 @@ export function TestResults(props: ResultsParams) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Uždaryti" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SessionHeader label="Uždaryti" icon={close} onBack={() => nav.back()} />
       <IonContent>
         <IonIcon
           className="results-icon"
@@ -82,22 +75,6 @@ export function TestResults(props: ResultsParams) {
 export function TestResultsRoute() {
   const { key } = useParams();
   const [params] = useState(() => resultsParams(key));
-  const nav = useNavigator();
-  if (params === null) {
-    return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Uždaryti" onClick={() => nav.back()}>
-                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
-    );
-  }
+  if (params === null) return <EmptySessionPage label="Uždaryti" icon={close} />;
   return <TestResults {...params} />;
 }

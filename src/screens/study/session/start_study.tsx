@@ -2,15 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
   IonPage,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
   useIonViewDidEnter,
   useIonViewWillLeave,
   type BackButtonEvent,
@@ -22,6 +16,7 @@ import { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 import { useNavigator } from '../../../navigation';
 import { StudyBody } from './study_body';
+import { EmptySessionPage, SessionHeader } from './session_header';
 import { sessionParams, type SessionParams } from './open_session';
 import { useLazyOwned, useOwned } from './use_owned';
 import './session.css';
@@ -86,31 +81,24 @@ export function StartStudy(props: SessionParams) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Atgal" onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          {props.isTest === false && study.loaded && (
-            <IonSelect
-              slot="end"
-              className="session-list-mode"
-              aria-label="Rodomi klausimai"
-              interface="popover"
-              value={listCode}
-              onIonChange={(e) => choose(e.detail.value)}
-            >
-              {LIST_MODES.map((m) => (
-                <IonSelectOption key={m.code} value={m.code}>
-                  {m.label}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <SessionHeader label="Atgal" icon={arrowBack} onBack={back}>
+        {props.isTest === false && study.loaded && (
+          <IonSelect
+            slot="end"
+            className="session-list-mode"
+            aria-label="Rodomi klausimai"
+            interface="popover"
+            value={listCode}
+            onIonChange={(e) => choose(e.detail.value)}
+          >
+            {LIST_MODES.map((m) => (
+              <IonSelectOption key={m.code} value={m.code}>
+                {m.label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        )}
+      </SessionHeader>
       <StudyBody study={study} timer={timer} remembered={remembered} accentColor={ACCENT} highlightColor={HIGHLIGHT} />
       <IonAlert
         isOpen={confirming}
@@ -133,22 +121,6 @@ export function StartStudy(props: SessionParams) {
 export function StartStudyRoute() {
   const { key } = useParams();
   const [params] = useState(() => sessionParams(key));
-  const nav = useNavigator();
-  if (params === null) {
-    return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Atgal" onClick={() => nav.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
-    );
-  }
+  if (params === null) return <EmptySessionPage label="Atgal" icon={arrowBack} />;
   return <StartStudy {...params} />;
 }
