@@ -2,37 +2,15 @@
 // running app with its stand-in (scripts/e2e_server.mjs). Usage:
 //   E2E_APP_PORT=4211 E2E_SERVICE_PORT=4212 node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:4211 SERVICE=http://127.0.0.1:4212 node scripts/account_screenshots.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright';
-import { root } from './ensure.mjs';
+import { app, launchBrowser, newAccount, writeShot } from './screenshot_kit.mjs';
 
-const app = process.env.APP ?? 'http://127.0.0.1:4211';
-const service = process.env.SERVICE ?? 'http://127.0.0.1:4212';
-const outDir = path.join(root, 'docs/screenshots');
-mkdirSync(outDir, { recursive: true });
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-
-async function newAccount(request) {
-  const email = `kadras-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@bandymas.lt`;
-  const made = await request.post(`${service}/__control/users`, {
-    data: { email, password: 'Slaptas123', kategorija: [2, 7], FirstName: 'Ona', Surname: 'Petraitis' },
-  });
-  const { token } = await made.json();
-  const { data } = await (await request.get(`${app}/zunapiv2/account_info/${token}`)).json();
-  return { token, user: data };
-}
+const browser = await launchBrowser();
 
 const visible = (page, text) => page.locator('.ion-page:not(.ion-page-hidden)').getByText(text, { exact: true }).last();
 
 async function shoot(page, name, scheme) {
   await page.waitForTimeout(700); // let the slide-up and fades end
-  await page.screenshot({ path: path.join(outDir, `${name}-${scheme}.png`) });
-  console.log(`wrote ${name}-${scheme}.png`);
+  await writeShot(page, name, scheme);
 }
 
 for (const scheme of ['light', 'dark']) {
@@ -53,7 +31,7 @@ for (const scheme of ['light', 'dark']) {
   await page.close();
 
   // Signed in: settings, profile, categories.
-  const account = await newAccount(context.request);
+  const account = await newAccount(context.request, [2, 7]);
   page = await context.newPage();
   await page.addInitScript(({ token, user }) => {
     localStorage.setItem('secret:token', token);

@@ -3,30 +3,14 @@
 // (scripts/e2e_server.mjs). Usage:
 //   E2E_APP_PORT=4211 E2E_SERVICE_PORT=4212 node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:4211 SERVICE=http://127.0.0.1:4212 node scripts/study_screenshots.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright';
-import { root } from './ensure.mjs';
-
-const app = process.env.APP ?? 'http://127.0.0.1:4211';
-const service = process.env.SERVICE ?? 'http://127.0.0.1:4212';
-const outDir = path.join(root, 'docs/screenshots');
-mkdirSync(outDir, { recursive: true });
+import { app, launchBrowser, newAccount, service, writeShot } from './screenshot_kit.mjs';
 
 const SIGNS = { id: 21, title: 'Kelio ženklai ir ženklinimas' };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchBrowser();
 
-async function newAccount(request) {
-  const email = `kadras-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@bandymas.lt`;
-  const made = await request.post(`${service}/__control/users`, {
-    data: { email, password: 'Slaptas123', kategorija: [2], FirstName: 'Ona', Surname: 'Petraitis' },
-  });
-  const { token } = await made.json();
-  const { data } = await (await request.get(`${app}/zunapiv2/account_info/${token}`)).json();
+async function newAccountWithFigures(request) {
+  const { email, token, user } = await newAccount(request, [2]);
   // Figures on the rings and on the topic bars rather than empty ones.
   await request.put(`${service}/__control/users/${encodeURIComponent(email)}/statistics`, {
     data: {
@@ -42,7 +26,7 @@ async function newAccount(request) {
       ],
     },
   });
-  return { token, user: data };
+  return { token, user };
 }
 
 /** Question text → answers in shown order, with the explanation, as the stand-in serves them. */
@@ -92,8 +76,7 @@ async function settle(page) {
 
 async function shoot(page, name, scheme) {
   await settle(page);
-  await page.screenshot({ path: path.join(outDir, `${name}-${scheme}.png`) });
-  console.log(`wrote ${name}-${scheme}.png`);
+  await writeShot(page, name, scheme);
 }
 
 // A context has storage of its own: a device on which the app starts for the first time.
@@ -132,7 +115,7 @@ async function startTopic(page, action) {
 
 for (const scheme of ['light', 'dark']) {
   const context = await device(scheme);
-  const account = await newAccount(context.request);
+  const account = await newAccountWithFigures(context.request);
   const bank = await bankByText(context.request);
 
   // Dashboard and topic list; the counter stays past the rate dialog's start.

@@ -1,0 +1,35 @@
+// What the README's screenshot scripts share: the running app and stand-in, the browser, a fresh
+// account and the writing of one picture.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright';
+import { root } from './ensure.mjs';
+
+export const app = process.env.APP ?? 'http://127.0.0.1:4211';
+export const service = process.env.SERVICE ?? 'http://127.0.0.1:4212';
+const outDir = path.join(root, 'docs/screenshots');
+
+export function launchBrowser() {
+  mkdirSync(outDir, { recursive: true });
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+}
+
+/** A new user of the given licence categories; its e-mail, token and profile as the app stores it. */
+export async function newAccount(request, kategorija) {
+  const email = `kadras-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@bandymas.lt`;
+  const made = await request.post(`${service}/__control/users`, {
+    data: { email, password: 'Slaptas123', kategorija, FirstName: 'Ona', Surname: 'Petraitis' },
+  });
+  const { token } = await made.json();
+  const { data } = await (await request.get(`${app}/zunapiv2/account_info/${token}`)).json();
+  return { email, token, user: data };
+}
+
+/** Writes docs/screenshots/<name>-<scheme>.png. */
+export async function writeShot(page, name, scheme) {
+  await page.screenshot({ path: path.join(outDir, `${name}-${scheme}.png`) });
+  console.log(`wrote ${name}-${scheme}.png`);
+}
