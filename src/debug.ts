@@ -8,19 +8,10 @@ let sink: (line: string) => void = (line) => {
   // eslint-disable-next-line no-console
   if (import.meta.env?.DEV || import.meta.env?.MODE === 'test') console.debug(line);
 };
-const redactors: ((s: string) => string)[] = [];
 
 /** Hides secrets that may have slipped into a text: token path segments and secret fields. */
 export function redact(text: string): string {
-  let out = text.replace(TOKEN_PATH, '$1<token>').replace(SECRET_FIELD, '$1=<hidden>');
-  for (const r of redactors) out = r(out);
-  return out;
-}
-
-/** Registers a known secret (e.g. the current token) to be masked wherever it appears. */
-export function maskSecret(secret: string): void {
-  if (secret.length < 4) return;
-  redactors.push((s) => s.split(secret).join('<secret>'));
+  return text.replace(TOKEN_PATH, '$1<token>').replace(SECRET_FIELD, '$1=<hidden>');
 }
 
 export function debugLog(...parts: unknown[]): void {
