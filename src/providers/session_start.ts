@@ -1,9 +1,7 @@
 import type { ApiRepository } from '../services/api_services';
 import type { Preferences } from '../preferences';
+import { CHECK_CONNECTION } from '../services/service_texts';
 import { debugLog } from '../debug';
-
-/** Shown when the profile cannot be read after a token has arrived. */
-export const CHECK_CONNECTION = 'Patikrinkite interneto ryšį';
 
 /**
  * After a sign-in or registration: store the token (not waited for) and read the profile, which

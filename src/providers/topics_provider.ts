@@ -6,6 +6,7 @@ import type { JsonValue } from '../models/json_reader';
 import type { SqlRow } from '../platform';
 import { HttpFailure } from '../platform';
 import { debugLog } from '../debug';
+import { CHECK_CONNECTION } from '../services/service_texts';
 import { statisticsEntryFor } from '../screens/study/topics/bar_paint';
 
 /** The content database reads the topic list needs. */
@@ -65,7 +66,7 @@ export type DeleteOutcome = 'deleted' | 'refused' | 'offline';
 export const DELETE_MESSAGES: Record<DeleteOutcome, string> = {
   deleted: 'Ištrinta sėkmingai',
   refused: 'Neautorizuotas veiksmas',
-  offline: 'Patikrinkite interneto ryšį',
+  offline: CHECK_CONNECTION,
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
