@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './change_notifier';
 import { platform } from '../platform';
 import { debugLog } from '../debug';
+import { PREFERENCE_KEYS } from '../preferences';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-/** Not a Preferences key on purpose: the choice belongs to the device and survives sign-out. */
-export const SELECTED_THEME_KEY = '_selectedTheme';
+// Stored here rather than through Preferences: the choice belongs to the device and survives sign-out.
+const SELECTED_THEME_KEY = PREFERENCE_KEYS.selectedTheme;
 
 const THEME_KEYS = ['light_mode', 'dark_mode', 'system_mode'] as const;
 
