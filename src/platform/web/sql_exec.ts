@@ -60,16 +60,20 @@ export function execBatch(db: Database, statements: readonly SqlStatement[]): vo
 }
 
 /** One prepared statement reused for every row: preparing per row costs about ten times more. */
+function stepEach(stmt: PreparedStatement, rows: readonly (readonly SqlValue[])[]): void {
+  for (const row of rows) {
+    stmt.bind(row);
+    stmt.step();
+    stmt.reset(true);
+  }
+}
+
 export function execBulk(db: Database, sql: string, rows: readonly (readonly SqlValue[])[]): void {
   inTransaction(db, () => {
     if (rows.length === 0) return;
     const stmt = db.prepare(sql);
     try {
-      for (const row of rows) {
-        stmt.bind(row);
-        stmt.step();
-        stmt.reset(true);
-      }
+      stepEach(stmt, rows);
     } finally {
       stmt.finalize();
     }
@@ -102,11 +106,7 @@ export class BulkWriter {
     const stmt = this.stmt;
     if (!stmt) return;
     try {
-      for (const row of rows) {
-        stmt.bind(row);
-        stmt.step();
-        stmt.reset(true);
-      }
+      stepEach(stmt, rows);
     } catch (e) {
       this.failure = e;
       this.abort();
