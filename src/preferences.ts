@@ -56,6 +56,29 @@ function writeIdList(key: string, list: readonly number[]): Promise<void> {
   return platform().kv.setString(key, JSON.stringify(list));
 }
 
+async function saveRecord(key: string, record: { toJson(): unknown }): Promise<boolean> {
+  try {
+    await platform().kv.setString(key, JSON.stringify(record.toJson()));
+    return true;
+  } catch (e) {
+    debugLog(`Preferences: saving "${key}" failed:`, e);
+    return false;
+  }
+}
+
+async function readRecord<T>(
+  key: string,
+  fromJson: (map: Record<string, unknown>) => T,
+): Promise<T | null> {
+  try {
+    const text = await platform().kv.getString(key);
+    return text === null ? null : fromJson(parseJsonObject(text, key));
+  } catch (e) {
+    debugLog(`Preferences: the stored "${key}" does not read:`, e);
+    return null;
+  }
+}
+
 export class Preferences {
   setToken(token: string): Promise<string> {
     return serial(async () => {
@@ -70,57 +93,22 @@ export class Preferences {
 
   /** False when the write fails. */
   saveUser(user: User): Promise<boolean> {
-    return serial(async () => {
-      try {
-        await platform().kv.setString(PREFERENCE_KEYS.user, JSON.stringify(user.toJson()));
-        return true;
-      } catch (e) {
-        debugLog('Preferences: saving the user failed:', e);
-        return false;
-      }
-    });
+    return serial(() => saveRecord(PREFERENCE_KEYS.user, user));
   }
 
   /** Null when nothing is stored or the stored text does not read as a User. */
   getUser(): Promise<User | null> {
-    return serial(async () => {
-      try {
-        const text = await platform().kv.getString(PREFERENCE_KEYS.user);
-        return text === null ? null : User.fromJson(parseJsonObject(text, PREFERENCE_KEYS.user));
-      } catch (e) {
-        debugLog('Preferences: the stored user does not read:', e);
-        return null;
-      }
-    });
+    return serial(() => readRecord(PREFERENCE_KEYS.user, (map) => User.fromJson(map)));
   }
 
   saveStatistics(statistics: Statistics): Promise<boolean> {
-    return serial(async () => {
-      try {
-        await platform().kv.setString(
-          PREFERENCE_KEYS.statistics,
-          JSON.stringify(statistics.toJson()),
-        );
-        return true;
-      } catch (e) {
-        debugLog('Preferences: saving the statistics failed:', e);
-        return false;
-      }
-    });
+    return serial(() => saveRecord(PREFERENCE_KEYS.statistics, statistics));
   }
 
   getStatistics(): Promise<Statistics | null> {
-    return serial(async () => {
-      try {
-        const text = await platform().kv.getString(PREFERENCE_KEYS.statistics);
-        return text === null
-          ? null
-          : Statistics.fromJson(parseJsonObject(text, PREFERENCE_KEYS.statistics));
-      } catch (e) {
-        debugLog('Preferences: the stored statistics do not read:', e);
-        return null;
-      }
-    });
+    return serial(() =>
+      readRecord(PREFERENCE_KEYS.statistics, (map) => Statistics.fromJson(map)),
+    );
   }
 
   /** Throws StoredListError when the stored text is not a list of ids. */
