@@ -72,9 +72,7 @@ export class UpdateProvider extends ChangeNotifier {
   /** Moving to `loading` starts a new check, also while one is running (a retry). */
   changeState(next: UpdateStates): void {
     if (next === UpdateStates.loading) {
-      void span('Database Update Check', async () => {
-        void this.checkDatabase();
-      });
+      void span('Database Update Check', () => this.checkDatabase());
     }
     this.currentState = next;
     this.notifyListeners();
