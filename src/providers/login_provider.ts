@@ -57,35 +57,42 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   /** A cancelled or failed account choice leaves the form as it was, without a message. */
-  async ggLogin(): Promise<void> {
-    let accessToken: string | null;
-    try {
-      accessToken = await platform().social.googleSignIn(GOOGLE_SCOPES);
-    } catch (e) {
-      debugLog('Google sign-in did not complete:', e);
-      return;
-    }
-    if (accessToken === null) return;
-    this.changeState(LoginFormState.loading);
-    await this.finish(await this.api.loginGoogle(accessToken), 0);
+  ggLogin(): Promise<void> {
+    return this.socialLogin(
+      'Google sign-in',
+      () => platform().social.googleSignIn(GOOGLE_SCOPES),
+      (accessToken) => this.api.loginGoogle(accessToken),
+    );
   }
 
-  async fbLogin(): Promise<void> {
-    let accessToken: string | null;
-    try {
-      accessToken = await platform().social.facebookLogIn(FACEBOOK_PERMISSIONS);
-    } catch (e) {
-      debugLog('Facebook login did not complete:', e);
-      return;
-    }
-    if (accessToken === null) return;
-    this.changeState(LoginFormState.loading);
-    await this.finish(await this.api.loginFacebook(accessToken), 0);
+  fbLogin(): Promise<void> {
+    return this.socialLogin(
+      'Facebook login',
+      () => platform().social.facebookLogIn(FACEBOOK_PERMISSIONS),
+      (accessToken) => this.api.loginFacebook(accessToken),
+    );
   }
 
   override dispose(): void {
     this.isActive = false;
     super.dispose();
+  }
+
+  private async socialLogin(
+    what: string,
+    choose: () => Promise<string | null>,
+    send: (accessToken: string) => Promise<SignInOutcome>,
+  ): Promise<void> {
+    let accessToken: string | null;
+    try {
+      accessToken = await choose();
+    } catch (e) {
+      debugLog(`${what} did not complete:`, e);
+      return;
+    }
+    if (accessToken === null) return;
+    this.changeState(LoginFormState.loading);
+    await this.finish(await send(accessToken), 0);
   }
 
   private async finish(outcome: SignInOutcome, pauseMs: number): Promise<void> {
