@@ -170,7 +170,7 @@ export class MainProvider extends ChangeNotifier {
       screen.goClearing(RouteNames.login);
     } else {
       screen.messages.show(NOT_DELETED_TEXT, { tone: 'failure' });
-      debugLog('failed');
+      debugLog('account deletion not confirmed');
     }
   }
 }
