@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-}
+import { expect, test } from '@playwright/test';
+import { openHarness } from './support/stored_bank';
 
 test.describe('content database in the browser', () => {
   test('rows stored survive a page reload', async ({ page }) => {

@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { newAccount, startSignedIn } from './support/session';
 import { expectAccessible, topPage } from './support/account';
+import { openHarness } from './support/stored_bank';
 
 test('the help screen shows the help page’s paragraphs from the fifth on', async ({
   page,
@@ -28,8 +29,7 @@ test('the help screen shows the help page’s paragraphs from the fifth on', asy
 test('the exam page frame refuses YouTube, follows other links and passes page messages', async ({
   page,
 }) => {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await openHarness(page);
   await page.evaluate(async () => {
     const host = document.createElement('div');
     host.style.height = '600px';

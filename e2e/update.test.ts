@@ -1,5 +1,6 @@
 // The content update in the real app: the bank is downloaded once, on a worker, and stored.
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { bankCounts, tableCounts } from './support/stored_bank';
 
 const CONTENT = /\/(zunapi\/(testai|atsakymai)|zunapiv2\/(klausimai|testas\/\d+))$/;
 
@@ -16,34 +17,6 @@ function recordContentRequests(page: Page): string[] {
 /** The update has completed once Loading leaves for the sign-in screen (no stored user). */
 async function expectSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Naujas vartotojas? Susikurti paskyrą')).toBeVisible({ timeout: 30_000 });
-}
-
-async function tableCounts(page: Page): Promise<Record<string, number>> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  return page.evaluate(async () => {
-    const c = await new window.harness.ContentDatabase().database;
-    const out: Record<string, number> = {};
-    for (const t of ['answers', 'questions', 'tests', 'tests_by_id']) {
-      const [row] = await c.query(`SELECT COUNT(*) AS n FROM ${t}`);
-      out[t] = Number(row?.['n'] ?? 0);
-    }
-    return out;
-  });
-}
-
-/** What the stand-in holds: the counts a complete download stores. */
-async function bankCounts(page: Page): Promise<Record<string, number>> {
-  const list = async (p: string) => (await (await page.request.get(p)).json()) as Record<string, unknown>[];
-  const tests = await list('/zunapi/testai');
-  let memberships = 0;
-  for (const t of tests) if ((await page.request.get(`/zunapiv2/testas/${String(t['ID'])}`)).status() === 200) memberships += 1;
-  return {
-    answers: (await list('/zunapi/atsakymai')).length,
-    questions: (await list('/zunapiv2/klausimai')).filter((q) => q['Deleted'] !== '1').length,
-    tests: tests.length,
-    tests_by_id: memberships,
-  };
 }
 
 test('a first start stores the whole bank; a second start sends no request', async ({ page }) => {

@@ -3,41 +3,8 @@
 // schema. The app must not crash, and must end in a consistent bank or on its failure screen.
 import type { Page } from '@playwright/test';
 import { newAccount, SERVICE } from '../support/session';
+import { bankCounts, openHarness, TABLES, tableCounts } from '../support/stored_bank';
 import { expect, reliabilityCase, test } from './fixtures';
-
-const TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
-type Counts = Record<(typeof TABLES)[number], number>;
-
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-}
-
-async function tableCounts(page: Page): Promise<Counts> {
-  await openHarness(page);
-  return page.evaluate(async (tables) => {
-    const c = await new window.harness.ContentDatabase().database;
-    const out: Record<string, number> = {};
-    for (const t of tables) {
-      const [row] = await c.query(`SELECT COUNT(*) AS n FROM ${t}`);
-      out[t] = Number(row?.['n'] ?? 0);
-    }
-    return out as Counts;
-  }, [...TABLES]);
-}
-
-async function bankCounts(page: Page): Promise<Counts> {
-  const list = async (p: string) => (await (await page.request.get(p)).json()) as Record<string, unknown>[];
-  const tests = await list('/zunapi/testai');
-  let memberships = 0;
-  for (const t of tests) if ((await page.request.get(`/zunapiv2/testas/${String(t['ID'])}`)).status() === 200) memberships += 1;
-  return {
-    answers: (await list('/zunapi/atsakymai')).length,
-    questions: (await list('/zunapiv2/klausimai')).filter((q) => q['Deleted'] !== '1').length,
-    tests: tests.length,
-    tests_by_id: memberships,
-  };
-}
 
 const signInScreen = (page: Page) => expect(page.getByText('Naujas vartotojas? Susikurti paskyrą')).toBeVisible({ timeout: 45_000 });
 const failedScreen = (page: Page) => expect(page.getByText('Nepavyko gauti duomenų.')).toBeVisible({ timeout: 45_000 });
