@@ -1,6 +1,7 @@
 // Helpers of the session tests: a signed-in user seeded into the browser, the sample bank as the
 // stand-in serves it, and the way a user reaches a topic's session.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { freshEmail } from './account';
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '4180'}`;
 
@@ -11,12 +12,9 @@ export interface Account {
   user: Record<string, unknown>;
 }
 
-let counter = 0;
-
 /** A fresh account with licence category B, created through the stand-in's control API. */
 export async function newAccount(request: APIRequestContext, label: string): Promise<Account> {
-  counter += 1;
-  const email = `${label}-${Date.now()}-${counter}@bandymas.lt`;
+  const email = freshEmail(label);
   const made = await request.post(`${SERVICE}/__control/users`, {
     data: { email, password: 'Slaptas123', kategorija: [2] },
   });
