@@ -1,11 +1,12 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useRegistry } from '../../app_state';
 import { useNotifier } from '../../providers/use_notifier';
 import { RouteNames, useNavigator } from '../../navigation';
 import { debugLog } from '../../debug';
 import { useMessageBar } from '../common/message_bar_host';
-import { FormField } from '../login/pieces/form_field';
+import { EmailField } from '../login/pieces/email_field';
+import { SubmitButton } from '../login/pieces/submit_button';
 import { blurActive } from '../login/pieces/blur_active';
 import { ForgotForm } from './forgot_form';
 
@@ -30,24 +31,10 @@ export function ForgotFields() {
   return (
     <form className="account-form" onSubmit={submit} noValidate>
       <div style={{ height: '25vh' }} />
-      <FormField
-        label="El. paštas"
-        hint="Įveskite savo el. paštą."
-        type="email"
-        inputMode="email"
-        autocomplete="email"
-        value={form.email}
-        error={form.error}
-        onChange={(v) => form.setEmail(v)}
-      />
-      <IonButton
-        className="account-main-button raised-button"
-        expand="block"
-        type="submit"
-        disabled={sending}
-      >
-        {sending ? <IonSpinner name="crescent" aria-label="Siunčiama" /> : 'Atstatyti slaptažodį'}
-      </IonButton>
+      <EmailField value={form.email} error={form.error} onChange={(v) => form.setEmail(v)} />
+      <SubmitButton busy={sending} busyLabel="Siunčiama">
+        Atstatyti slaptažodį
+      </SubmitButton>
       <IonButton
         className="text-button"
         fill="clear"

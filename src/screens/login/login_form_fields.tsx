@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useRegistry } from '../../app_state';
 import { LoginFormState } from '../../enums';
@@ -9,6 +9,8 @@ import { debugLog } from '../../debug';
 import { OrLine } from '../common/or_line';
 import { useMessageBar } from '../common/message_bar_host';
 import { FormField } from './pieces/form_field';
+import { EmailField } from './pieces/email_field';
+import { SubmitButton } from './pieces/submit_button';
 import { SocialButton } from './pieces/social_button';
 import { useFormOutcome } from './pieces/use_form_outcome';
 import { blurActive } from './pieces/blur_active';
@@ -59,17 +61,7 @@ export function LoginFormFields(props: { provider: LoginProvider }) {
         }
       />
       <OrLine text="Arba" height={10} />
-      <FormField
-        label="El. paštas"
-        hint="Įveskite savo el. paštą."
-        type="email"
-        inputMode="email"
-        autocomplete="email"
-        value={email}
-        error={errors.email}
-        disabled={!idle}
-        onChange={setEmail}
-      />
+      <EmailField value={email} error={errors.email} disabled={!idle} onChange={setEmail} />
       <FormField
         label="Slaptažodis"
         hint="Įveskite slaptažodį"
@@ -80,14 +72,9 @@ export function LoginFormFields(props: { provider: LoginProvider }) {
         disabled={!idle}
         onChange={setPassword}
       />
-      <IonButton
-        className="account-main-button raised-button"
-        expand="block"
-        type="submit"
-        disabled={!idle}
-      >
-        {idle ? 'Prisijungti' : <IonSpinner name="crescent" aria-label="Jungiamasi" />}
-      </IonButton>
+      <SubmitButton busy={!idle} busyLabel="Jungiamasi">
+        Prisijungti
+      </SubmitButton>
       <IonButton
         className="text-button"
         fill="clear"

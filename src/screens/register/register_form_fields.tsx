@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useRegistry } from '../../app_state';
 import { LoginFormState } from '../../enums';
@@ -8,6 +8,8 @@ import { RouteNames, useNavigator } from '../../navigation';
 import { debugLog } from '../../debug';
 import { useMessageBar } from '../common/message_bar_host';
 import { FormField } from '../login/pieces/form_field';
+import { EmailField } from '../login/pieces/email_field';
+import { SubmitButton } from '../login/pieces/submit_button';
 import { blurActive } from '../login/pieces/blur_active';
 import { useFormOutcome } from '../login/pieces/use_form_outcome';
 import { allValid, type FieldErrors } from '../login/login_rules';
@@ -47,16 +49,7 @@ export function RegisterFormFields(props: { provider: RegisterProvider }) {
   return (
     <form className="account-form" onSubmit={submit} noValidate>
       <div style={{ height: '25vh' }} />
-      <FormField
-        label="El. paštas"
-        hint="Įveskite savo el. paštą."
-        type="email"
-        inputMode="email"
-        autocomplete="email"
-        value={email}
-        error={errors.email}
-        onChange={setEmail}
-      />
+      <EmailField value={email} error={errors.email} onChange={setEmail} />
       <FormField
         label="Slaptažodis"
         hint="Įveskite slaptažodį"
@@ -75,14 +68,9 @@ export function RegisterFormFields(props: { provider: RegisterProvider }) {
         error={errors.repeat}
         onChange={setRepeat}
       />
-      <IonButton
-        className="account-main-button raised-button"
-        expand="block"
-        type="submit"
-        disabled={loading}
-      >
-        {loading ? <IonSpinner name="crescent" aria-label="Registruojama" /> : 'Registruotis'}
-      </IonButton>
+      <SubmitButton busy={loading} busyLabel="Registruojama">
+        Registruotis
+      </SubmitButton>
       <IonButton
         className="text-button"
         fill="clear"
