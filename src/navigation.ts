@@ -17,8 +17,6 @@ export const RouteNames = {
   register: '/register',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
 /** The account screens slide up instead of using the default transition. */
 export const SLIDE_UP_ROUTES: ReadonlySet<string> = new Set([
   RouteNames.login,

@@ -10,9 +10,4 @@ export class Registry<T extends object> {
     if (!this.made.has(key)) this.made.set(key, this.factories[key]());
     return this.made.get(key) as T[K];
   }
-
-  /** Whether the object exists already (asking would create it). */
-  has(key: keyof T): boolean {
-    return this.made.has(key);
-  }
 }
