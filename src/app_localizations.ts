@@ -1,6 +1,12 @@
 // The app's small translation table: the display names of the theme choices.
 import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
-import { canonicalLanguage, parseLocale, resolveLocale, type AppLocale } from './locale';
+import {
+  canonicalLanguage,
+  parseLocale,
+  resolveLocale,
+  supportedLocales,
+  type AppLocale,
+} from './locale';
 import { platform } from './platform';
 import { debugLog } from './debug';
 
@@ -37,10 +43,6 @@ export class AppLocalizations {
     private readonly read: AssetReader = readBundledAsset,
   ) {}
 
-  get localizedStrings(): ReadonlyMap<string, string> {
-    return this.strings;
-  }
-
   /** Throws when the asset is missing or not a JSON object. */
   async load(): Promise<void> {
     const path = `lang/${canonicalLanguage(this.locale.languageCode)}.json`;
@@ -63,7 +65,7 @@ export class AppLocalizations {
   }
 }
 
-const SUPPORTED_LANGUAGES = new Set(['lt', 'en']);
+const SUPPORTED_LANGUAGES = new Set(supportedLocales.map((l) => l.languageCode));
 
 /** The table's loader. Every supported locale gets the Lithuanian table. */
 export class AppLocalizationsDelegate {
@@ -77,10 +79,6 @@ export class AppLocalizationsDelegate {
     const table = new AppLocalizations({ languageCode: 'lt' }, this.read);
     await table.load();
     return table;
-  }
-
-  shouldReload(_old: AppLocalizationsDelegate): boolean {
-    return true;
   }
 }
 
