@@ -10,6 +10,7 @@ import {
   MissingTopicError,
   TopicsProvider,
   UnknownCategoryError,
+  statisticsEntryFor,
   topicIdsFor,
   type TopicsDeps,
 } from './topics_provider';
@@ -222,5 +223,21 @@ describe('TopicsProvider.deleteStatistics', () => {
     await p.loadStatistics();
     await p.settle(await p.deleteStatistics());
     expect(p.statisticsOf(20)).toEqual(entry);
+  });
+});
+
+describe('statisticsEntryFor', () => {
+  const tests = [
+    { test: '21', questions: 9 },
+    { test: 21, questions: 5 },
+    { test: 21, questions: 7 },
+  ];
+
+  it('takes the first entry whose "test" is the integer id', () => {
+    expect(statisticsEntryFor(tests, 21)).toEqual({ test: 21, questions: 5 });
+  });
+
+  it('does not match an id given as text', () => {
+    expect(statisticsEntryFor([{ test: '22' }], 22)).toBeUndefined();
   });
 });

@@ -2,12 +2,11 @@ import { ChangeNotifier } from './change_notifier';
 import { THEMES_BY_ID } from '../constants';
 import { Tests, TestById } from '../models/zun_tests';
 import type { Statistics } from '../models/statistics';
-import type { JsonValue } from '../models/json_reader';
+import { isPlainObject, type JsonValue } from '../models/json_reader';
 import type { SqlRow } from '../platform';
 import { HttpFailure } from '../platform';
 import { debugLog } from '../debug';
 import { CHECK_CONNECTION } from '../services/service_texts';
-import { statisticsEntryFor } from '../screens/study/topics/bar_paint';
 
 /** The content database reads the topic list needs. */
 export interface TopicRows {
@@ -206,4 +205,9 @@ export class TopicsProvider extends ChangeNotifier {
     this.deleteShown = shown;
     this.notifyListeners();
   }
+}
+
+/** The first statistics entry whose "test" is the topic's id (an id given as text does not match). */
+export function statisticsEntryFor(tests: readonly unknown[], testId: number): unknown {
+  return tests.find((e) => isPlainObject(e) && e['test'] === testId);
 }

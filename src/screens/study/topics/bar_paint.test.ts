@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barPaint, statisticsEntryFor } from './bar_paint';
+import { barPaint } from './bar_paint';
 
 describe('barPaint', () => {
   it.each([
@@ -45,21 +45,5 @@ describe('barPaint', () => {
     ['a malformed entry', 'ismokau'],
   ])('%s gives an all-white bar', (_name, entry) => {
     expect(barPaint(entry)).toEqual([{ kind: 'unanswered', share: 1 }]);
-  });
-});
-
-describe('statisticsEntryFor', () => {
-  const tests = [
-    { test: '21', questions: 9 },
-    { test: 21, questions: 5 },
-    { test: 21, questions: 7 },
-  ];
-
-  it('takes the first entry whose "test" is the integer id', () => {
-    expect(statisticsEntryFor(tests, 21)).toEqual({ test: 21, questions: 5 });
-  });
-
-  it('does not match an id given as text', () => {
-    expect(statisticsEntryFor([{ test: '22' }], 22)).toBeUndefined();
   });
 });

@@ -52,8 +52,3 @@ export function barPaint(entry: unknown): BarSegment[] {
   if (sum === 0) return ALL_WHITE;
   return parts.filter(([, n]) => n > 0).map(([kind, n]) => ({ kind, share: n / sum }));
 }
-
-/** The first statistics entry whose "test" is the topic's id (an id given as text does not match). */
-export function statisticsEntryFor(tests: readonly unknown[], testId: number): unknown {
-  return tests.find((e) => isPlainObject(e) && e['test'] === testId);
-}
