@@ -18,7 +18,10 @@ const HOSTILE_HTML = [
   `<p style="position:fixed;inset:0;background:red">uždanga</p>`,
   `<math><mtext><table><mglyph><style><img src=x onerror="${PWN('mxss')}">`,
 ].join('');
+// About 300 KB: far beyond any real text. Every question of the bank carries one in the session
+// test, so there it is a third of that, to keep the download bounded on a loaded machine.
 const OVERSIZED = 'Labai ilgas paaiškinimas. '.repeat(12_000);
+const OVERSIZED_PER_QUESTION = OVERSIZED.slice(0, OVERSIZED.length / 3);
 
 type Json = Record<string, unknown>;
 
@@ -29,7 +32,7 @@ async function hostileBank(page: Page): Promise<void> {
     const list = (await res.json()) as Json[];
     for (const q of list) {
       q['tekstas'] = `<img src=x onerror="${PWN('question')}">Klausimas ${String(q['ID'])}`;
-      q['paaiskinimas'] = OVERSIZED + HOSTILE_HTML;
+      q['paaiskinimas'] = OVERSIZED_PER_QUESTION + HOSTILE_HTML;
       q['zun_kl'] = HOSTILE_HTML;
       q['Image'] = null;
     }
@@ -65,7 +68,7 @@ async function expectInert(page: Page, selector: string): Promise<void> {
 
 test('hostile questions, answers, explanations and clauses render harmlessly', async ({ page, request, context }) => {
   reliabilityCase({
-    fault: 'scripts, handlers, javascript: links, 300 KB text',
+    fault: 'scripts, handlers, javascript: links, 100 KB texts',
     where: 'session: question, answers, explanation, clause',
     expected: 'shown as text / sanitised; nothing runs',
   });
