@@ -4,6 +4,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { forward } from './forward.mjs';
 
 const SERVICE_PATHS = ['/zunapi', '/zunapiv2', '/mobile', '/egzaminai-regitroje', '/media', '/__control'];
 const TYPES = {
@@ -29,20 +30,7 @@ export function startAppServer({ port, dir, upstream }) {
     const url = req.url ?? '/';
     const pathname = decodeURIComponent(url.split('?')[0] ?? '/');
     if (SERVICE_PATHS.some((p) => pathname === p || pathname.startsWith(`${p}/`))) {
-      const target = new URL(url, upstream);
-      const fwd = http.request(
-        target,
-        { method: req.method, headers: { ...req.headers, host: target.host } },
-        (up) => {
-          res.writeHead(up.statusCode ?? 502, up.headers);
-          up.pipe(res);
-        },
-      );
-      fwd.on('error', () => {
-        if (!res.headersSent) res.writeHead(502);
-        res.end();
-      });
-      req.pipe(fwd);
+      forward(req, res, upstream);
       return;
     }
     let file = path.join(dir, path.normalize(pathname));

@@ -1,6 +1,7 @@
 // @ts-check
 // Serves the generated bank's download bodies and forwards every other path to the stand-in.
 import http from 'node:http';
+import { forward } from './forward.mjs';
 
 // A 1×1 PNG for the picture addresses of the generated bank.
 const PIXEL = Buffer.from(
@@ -38,20 +39,7 @@ export function startBankServer({ port, bodies, upstream }) {
       res.end('{}');
       return;
     }
-    const target = new URL(req.url ?? '/', upstream);
-    const fwd = http.request(
-      target,
-      { method: req.method, headers: { ...req.headers, host: target.host } },
-      (up) => {
-        res.writeHead(up.statusCode ?? 502, up.headers);
-        up.pipe(res);
-      },
-    );
-    fwd.on('error', () => {
-      if (!res.headersSent) res.writeHead(502);
-      res.end();
-    });
-    req.pipe(fwd);
+    forward(req, res, upstream);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
