@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { freePortSync } from './scripts/free_port.mjs';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4180);
+// Ports are picked once in the runner; its workers inherit them through the environment.
+process.env.E2E_APP_PORT ??= String(freePortSync());
+process.env.E2E_SERVICE_PORT ??= String(freePortSync());
+const appPort = Number(process.env.E2E_APP_PORT);
+const servicePort = Number(process.env.E2E_SERVICE_PORT);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({

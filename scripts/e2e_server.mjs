@@ -5,9 +5,10 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { root } from './ensure.mjs';
+import { freePort } from './free_port.mjs';
 
-const appPort = process.env.E2E_APP_PORT ?? '4173';
-const servicePort = process.env.E2E_SERVICE_PORT ?? '4180';
+const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
+const servicePort = process.env.E2E_SERVICE_PORT ?? String(await freePort());
 const outDir = `dist-e2e-${appPort}`;
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zunora-e2e-'));
 const env = {

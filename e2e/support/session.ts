@@ -3,7 +3,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { freshEmail } from './account';
 
-export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '4180'}`;
+export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}`;
 
 export interface Account {
   email: string;
