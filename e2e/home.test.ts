@@ -65,7 +65,7 @@ test('closing the topic list fetches the statistics again', async ({ page, reque
 
 test('the rate dialog opens once, on the third start', async ({ page, request }) => {
   const account = await newAccount(request, 'home-rate');
-  const question = page.getByText('Patinka šį programėlė?');
+  const question = page.getByText('Patinka ši programėlė?');
 
   await startSignedIn(page, account);
   await page.reload();

@@ -55,7 +55,9 @@ test('the topics of the user’s categories with counts, bars and the legend', a
   // A topic without an entry is all white.
   await expect(entries.nth(0).locator('.topic-bar-segment')).toHaveCount(1);
 
-  await expect(topPage(page).getByText('Ka reiškia spalvos:')).toBeVisible();
+  await expect(topPage(page).getByText('Ką reiškia spalvos:', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('Ką reiškia mygtukai:', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText(/Atsakius į klausimą, iš karto matysite/)).toBeVisible();
   await expect(topPage(page).getByText('Raudona spalva', { exact: true })).toBeVisible();
   await expectAccessible(page);
 });

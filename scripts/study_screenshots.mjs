@@ -178,7 +178,7 @@ for (const scheme of ['light', 'dark']) {
 
   // Rate dialog: the start counts this start too, so 2 stored makes this the third.
   page = await signedInPage(await device(scheme), account, 2);
-  await page.getByText('Patinka šį programėlė?').waitFor();
+  await page.getByText('Patinka ši programėlė?').waitFor();
   await page.locator('[role="progressbar"][aria-valuenow="72.5"]').waitFor();
   await shoot(page, 'rate', scheme);
   await page.context().close();

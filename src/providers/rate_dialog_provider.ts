@@ -6,7 +6,7 @@ import { debugLog } from '../debug';
 export type RateStep = 'first' | 'second';
 
 export const RATE_STEPS: Record<RateStep, { text: string; left: string; right: string }> = {
-  first: { text: 'Patinka šį programėlė?', left: 'Nelabai', right: 'Taip' },
+  first: { text: 'Patinka ši programėlė?', left: 'Nelabai', right: 'Taip' },
   second: { text: 'Gal galite pateikti savo atsiliepimą?', left: 'Ne, ačiū', right: 'Gerai' },
 };
 

@@ -4,7 +4,7 @@ import { BoldToNormalText } from './bold_to_normal_text';
 export function TopicsLegend() {
   return (
     <div className="topics-legend">
-      <p>Ka reiškia spalvos:</p>
+      <p>Ką reiškia spalvos:</p>
       <BoldToNormalText
         bold="Raudona spalva"
         normal=" - grafike žymimi paskutinį spręstą kartą neteisingai atsakyti klausimai."
@@ -17,10 +17,10 @@ export function TopicsLegend() {
         bold="Žalia spalva"
         normal=" - išmokti klausimai, t.y. du kartus iš eilės teisingai atsakyti klausimai. Jeigu „Išmoktą“ klausimą Pagrindiniame teste atsakysite neteisingai, jis vėl taps 'Neišmoktu' ir jį reikės atsakyti teisingai du kartus, kad vėl taptų 'Išmoktu'."
       />
-      <p className="topics-legend-gap">Ka reiškia mygtukai:</p>
+      <p className="topics-legend-gap">Ką reiškia mygtukai:</p>
       <BoldToNormalText
         bold="Mokytis"
-        normal=" mygtukas: jums rodys tik dar neperžiūrėtus arba neišmoktus klausimus. Atsakius į klausimą, iškarto matysite teisingus atsakymus bei klausimo paaiškinimą ir ZUN punktą."
+        normal=" mygtukas: jums rodys tik dar neperžiūrėtus arba neišmoktus klausimus. Atsakius į klausimą, iš karto matysite teisingus atsakymus bei klausimo paaiškinimą ir ZUN punktą."
       />
       <BoldToNormalText
         bold="Spręsti testą"
