@@ -9,7 +9,7 @@ import { RecordingHttp, dropped, ok, status } from './testing/recording_http';
 
 // A token that would change the path if it were not encoded.
 const TOKEN = 'tok/../en?x=1#f';
-const ENCODED = encodeURIComponent(TOKEN);
+const ENCODED = 'tok%2F..%2Fen%3Fx=1%23f';
 
 let http: RecordingHttp;
 let fake: FakePlatform;

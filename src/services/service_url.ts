@@ -25,9 +25,22 @@ export function serviceUrl(origin: string, path: string): string {
   return url.href;
 }
 
-/** A path segment from an outside text (the token): it can never add a segment or a query. */
+// RFC 3986 pchar without pct-encoded: unreserved, sub-delims, ":" and "@".
+const PCHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+const UTF8 = new TextEncoder();
+
+/**
+ * A path segment from an outside text (the token): it can never add a segment or a query, and
+ * every character a segment can hold is sent as it is, so a service that compares the token
+ * byte for byte (base64 with "+" and "=") still recognises it.
+ */
 export function segment(text: string): string {
-  return encodeURIComponent(text);
+  let out = '';
+  for (const ch of text) {
+    if (PCHAR.test(ch)) out += ch;
+    else for (const byte of UTF8.encode(ch)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
 }
 
 /** A path segment from an identifier. */

@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { ApiRepository } from './api_services';
+import { RecordingHttp, status } from './testing/recording_http';
+
+let http: RecordingHttp;
+let fake: FakePlatform;
+
+beforeEach(() => {
+  http = new RecordingHttp();
+  http.reply = status(404);
+  fake = createFakePlatform({ http });
+  setPlatform(fake);
+});
+
+describe('the token as a path segment', () => {
+  it.each([
+    ['base64 with padding', 'QmFzZTY0+/Zz==', 'QmFzZTY0+%2FZz=='],
+    ['base64url', 'aB-_c9~x.y', 'aB-_c9~x.y'],
+    ['sub-delims, ":" and "@"', "!$&'()*+,;=:@", "!$&'()*+,;=:@"],
+    ['path, query and fragment marks', 'a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['a per cent sign, never read as an escape', '100%2F', '100%252F'],
+    ['spaces and controls', 'a b\tc\u0000\u007f', 'a%20b%09c%00%7F'],
+    ['characters outside ASCII, as UTF-8', 'ąž€😀', '%C4%85%C5%BE%E2%82%AC%F0%9F%98%80'],
+    ['other ASCII a segment cannot hold', '"<>[]\\^`{|}', '%22%3C%3E%5B%5D%5C%5E%60%7B%7C%7D'],
+  ])('%s', async (_name, token, sent) => {
+    await fake.secrets.set('token', token);
+    await new ApiRepository({ origin: 'https://service.test' }).getStatistics();
+    expect(http.requests.map((r) => r.url)).toEqual([`https://service.test/zunapiv2/statistics/${sent}`]);
+    // The stand-in, like any server, reads back exactly the token it issued.
+    expect(decodeURIComponent(http.paths[0]?.split('/')[3] ?? '')).toBe(token);
+  });
+});
