@@ -76,6 +76,9 @@ function yieldIfLarge(count: number): Promise<void> {
   return count >= 1000 ? new Promise((resolve) => setTimeout(resolve, 0)) : Promise.resolve();
 }
 
+// Values bound per IN list; well under SQLite's limit of 32,766 parameters.
+const IN_LIST_LIMIT = 5000;
+
 export class ContentDatabase {
   /** The open connection; opened (and created when missing) on the first use in the process. */
   get database(): Promise<SqlConnection> {
@@ -118,6 +121,38 @@ export class ContentDatabase {
         `SELECT * FROM ${quoteIdentifier(name)} WHERE ${quoteIdentifier(col)} = ?`,
         [value],
       );
+    } catch (e) {
+      debugLog('ContentDatabase: query failed:', e);
+      return null;
+    }
+  }
+
+  /**
+   * All rows whose column equals any of the integer values, compared as `getAllWhere` compares
+   * one (under the column's affinity), in the table's order for each value; null when a query
+   * fails. Repeated values match once.
+   */
+  async getAllIn(
+    table: ContentTable,
+    column: string,
+    values: readonly number[],
+  ): Promise<SqlRow[] | null> {
+    const db = await this.database;
+    try {
+      const name = schemaTable(table);
+      const col = schemaColumn(name, column);
+      const distinct = [...new Set(values)];
+      const rows: SqlRow[] = [];
+      for (let at = 0; at < distinct.length; at += IN_LIST_LIMIT) {
+        const part = distinct.slice(at, at + IN_LIST_LIMIT);
+        rows.push(
+          ...(await db.query(
+            `SELECT * FROM ${quoteIdentifier(name)} WHERE ${quoteIdentifier(col)} IN (${part.map(() => '?').join(', ')})`,
+            part,
+          )),
+        );
+      }
+      return rows;
     } catch (e) {
       debugLog('ContentDatabase: query failed:', e);
       return null;

@@ -16,7 +16,11 @@ export type ListMode = '0' | '1' | '2';
 /** The reads a session makes from the content database. */
 export interface SessionContent {
   getSpecific(table: ContentTable, column: string, value: number): Promise<SqlRow | null>;
-  getAllWhere(table: ContentTable, column: string, value: number): Promise<SqlRow[] | null>;
+  getAllIn(
+    table: ContentTable,
+    column: string,
+    values: readonly number[],
+  ): Promise<SqlRow[] | null>;
 }
 
 /** The service calls a session makes. */
@@ -153,16 +157,32 @@ export class StudyProvider extends ChangeNotifier {
     }
     if (list.length === 0) return this.working;
 
+    // Two set reads instead of two reads per question; the records are then built per listed
+    // id, in list order, exactly as reading them one by one would.
+    const questionRows = await this.content.getAllIn('questions', 'ID', list);
+    const byId = new Map<number, SqlRow>();
+    for (const row of questionRows ?? []) byId.set(Number(row['ID']), row);
+    const found = list.filter((id) => byId.has(id));
+    const answerRows =
+      found.length > 0 ? await this.content.getAllIn('answers', 'klausimasID', found) : [];
+    const answersOf = new Map<string, SqlRow[]>();
+    for (const row of answerRows ?? []) {
+      const key = String(row['KlausimasID']);
+      const group = answersOf.get(key);
+      if (group) group.push(row);
+      else answersOf.set(key, [row]);
+    }
     for (const id of list) {
-      const row = await this.content.getSpecific('questions', 'ID', id);
-      if (row === null) {
+      const row = byId.get(id);
+      if (row === undefined) {
         debugLog('ID of bad question ' + String(id));
         continue;
       }
       const klaus = Question.fromJson(row);
-      const answerRows = await this.content.getAllWhere('answers', 'klausimasID', klaus.ID);
-      if (answerRows === null) throw new SessionLoadError(`answers of question ${klaus.ID} unreadable`);
-      this.working.push(new Questionaire(klaus, answerRows.map((r) => Answer.fromJson(r))));
+      if (answerRows === null)
+        throw new SessionLoadError(`answers of question ${klaus.ID} unreadable`);
+      const ans = (answersOf.get(String(klaus.ID)) ?? []).map((r) => Answer.fromJson(r));
+      this.working.push(new Questionaire(klaus, ans));
     }
 
     this.shuffle(this.working);
