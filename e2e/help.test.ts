@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { newAccount, startSignedIn } from './support/session';
 import { expectAccessible, topPage } from './support/account';
 import { openHarness } from './support/stored_bank';
+import { BROKEN_HELP_PAGES } from '../src/services/testing/help_page_fixtures';
 
 test('the help screen shows the help page’s paragraphs from the fifth on', async ({
   page,
@@ -61,4 +62,15 @@ test('the exam page frame refuses YouTube, follows other links and passes page m
 
   await frame.getByRole('link', { name: 'Apie praktinį vairavimo egzaminą' }).click();
   await expect(frame.getByRole('heading', { name: 'Praktinis vairavimo egzaminas' })).toBeVisible();
+});
+
+test('broken help pages give the same help text in the browser as in the Node tests', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const texts = await page.evaluate(
+    (pages) => pages.map(([, html]) => window.harness.extractHelpText(html)),
+    BROKEN_HELP_PAGES,
+  );
+  expect(texts).toEqual(BROKEN_HELP_PAGES.map(([, , text]) => text));
 });

@@ -384,13 +384,12 @@ describe('robustness', () => {
 
 describe('pages', () => {
   it('the help page has at least six direct paragraphs in #PageTypography', async () => {
-    const { parseDocument } = await import('htmlparser2');
-    const { selectAll } = await import('css-select');
     const res = await svc.get('/mobile/pagalba');
     expect(res.headers.get('content-type')).toContain('text/html');
-    const doc = parseDocument(await res.text());
-    expect(selectAll('div#PageTypography>p', doc).length).toBeGreaterThanOrEqual(6);
-    expect(selectAll('div#PageTypography p', doc).length).toBeGreaterThan(selectAll('div#PageTypography>p', doc).length);
+    const doc = new DOMParser().parseFromString(await res.text(), 'text/html');
+    const direct = doc.querySelectorAll('div#PageTypography>p').length;
+    expect(direct).toBeGreaterThanOrEqual(6);
+    expect(doc.querySelectorAll('div#PageTypography p').length).toBeGreaterThan(direct);
   });
 
   it('the page about the examinations links to a video and another page and posts on Toaster', async () => {

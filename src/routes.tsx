@@ -29,12 +29,7 @@ const results = lazyScreen(() =>
   import('./screens/study/results/test_results').then((m) => m.TestResultsRoute),
 );
 const study = lazyScreen(() => import('./screens/study/study').then((m) => m.Study));
-// The help page's HTML parser comes along, ready for the screen's first fetch.
-const help = lazyScreen(() =>
-  Promise.all([import('./screens/help/help'), import('./services/help_page')]).then(
-    ([m]) => m.Help,
-  ),
-);
+const help = lazyScreen(() => import('./screens/help/help').then((m) => m.Help));
 const aboutExams = lazyScreen(() =>
   import('./screens/about_exams/about_exams').then((m) => m.AboutExams),
 );

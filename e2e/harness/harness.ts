@@ -7,6 +7,7 @@ import { Category, User } from '../../src/models/user';
 import { TestById, Tests } from '../../src/models/zun_tests';
 import { DatabaseBusyError, platform } from '../../src/platform';
 import { Preferences } from '../../src/preferences';
+import { extractHelpText } from '../../src/services/help_page';
 
 const harness = {
   ContentDatabase,
@@ -20,6 +21,7 @@ const harness = {
   Statistics,
   DatabaseBusyError,
   platform,
+  extractHelpText,
 };
 
 export type Harness = typeof harness;

@@ -11,6 +11,7 @@ import { isInternet } from './check_connection';
 import { MalformedReply, ServiceFailure } from './service_errors';
 import { decodeJson, decodeObject, intList, joinedErrors } from './reply';
 import { judgeSignIn, type SignInOutcome } from './sign_in_reply';
+import { extractHelpText } from './help_page';
 import * as texts from './service_texts';
 
 export type { SignInOutcome } from './sign_in_reply';
@@ -309,8 +310,6 @@ export class ApiRepository {
     try {
       const res = await this.get('/mobile/pagalba', 'none');
       if (res.status !== 200) return { status: false };
-      // The HTML parser loads with the help page only, keeping it out of the start-up chunk.
-      const { extractHelpText } = await import('./help_page');
       return { status: true, msg: extractHelpText(res.body) };
     } catch (e) {
       debugLog('help page read failed:', e);
