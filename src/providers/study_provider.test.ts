@@ -130,6 +130,19 @@ describe('StudyProvider loading', () => {
     expect(p.questions).toHaveLength(0);
   });
 
+  it('a session whose questions are all missing from the bank stays unloaded, with nothing to show', async () => {
+    await seed([900, 901], range(2));
+    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    expect(p.loaded).toBe(false);
+    expect(p.currentQuestion).toBeNull();
+    expect(p.questions).toHaveLength(0);
+    // The arrows and the strip change nothing on an empty session.
+    p.incrementPage();
+    p.changePage(0);
+    expect(p.currentQuestion).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
   it('announces nothing when disposed while loading', async () => {
     await seed(range(3), range(3));
     const p = new StudyProvider(TOPIC, false, null);
@@ -185,6 +198,71 @@ describe('StudyProvider moves', () => {
     await expect.poll(() => requests[0]?.body).toMatch(/correct=1$/);
   });
 
+  it.each<[string, number[], [boolean, number][], number[], '0' | '1']>([
+    ['unticking the first pick keeps the later one', [2], [[true, 0], [true, 2], [false, 0]], [2], '1'],
+    ['unticking the only pick leaves nothing ticked', [0], [[true, 0], [false, 0]], [], '0'],
+    ['unticking a position never ticked changes nothing', [1], [[true, 1], [false, 2]], [1], '1'],
+    ['ticking back after unticking counts once', [0, 1], [[true, 0], [true, 1], [false, 0], [true, 0]], [1, 0], '1'],
+  ])('%s: the verdict follows the ticks left', async (_name, correct, moves, picked, flag) => {
+    await seed(range(2), range(2), correct);
+    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    for (const [tick, position] of moves) p.itemChange(tick, position);
+    const q = p.currentQuestion!;
+    expect(q.pickedAns).toEqual(picked);
+    p.incrementPage();
+    expect(q.correct).toBe(flag === '1');
+    await expect.poll(() => requests[0]?.body).toBe(`test=${TOPIC}&question=${q.klaus.ID}&correct=${flag}`);
+  });
+
+  it.each([
+    ['learn', false],
+    ['test', true],
+  ])('the back arrow in a %s moves one question back, down to the first', async (_mode, isTest) => {
+    await seed(range(4), range(4));
+    fake.network.report('none');
+    const p = await loaded(new StudyProvider(TOPIC, isTest, null));
+    p.changePage(2);
+    p.decrementPage();
+    expect(p.index).toBe(1);
+    expect(p.currentQuestion).toBe(p.questions[1]);
+    expect(currentFlags(p)).toEqual([p.questions[1]!.klaus.ID]);
+    p.decrementPage();
+    p.decrementPage();
+    expect(p.index).toBe(0);
+    expect(p.currentQuestion).toBe(p.questions[0]);
+    expect(p.questions.some((q) => q.evaluated)).toBe(false);
+  });
+
+  it.each<[string, (p: StudyProvider) => void]>([
+    ['the strip', (p) => p.changePage(3)],
+    ['the back arrow', (p) => p.decrementPage()],
+  ])('leaving a question by %s records whether anything is ticked on it', async (_name, leave) => {
+    await seed(range(4), range(4));
+    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    p.changePage(1);
+    const q = p.currentQuestion!;
+    p.itemChange(true, 2);
+    leave(p);
+    expect(p.currentQuestion).not.toBe(q);
+    expect(q.answered).toBe(true);
+
+    p.changePage(1);
+    p.itemChange(false, 2);
+    leave(p);
+    expect(q.answered).toBe(false);
+  });
+
+  it.each([-1, 4, 5, 1.5])('a jump to position %s is refused and the question stays', async (position) => {
+    await seed(range(4), range(4));
+    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    p.changePage(2);
+    const shown = p.currentQuestion;
+    p.changePage(position);
+    expect(p.index).toBe(2);
+    expect(p.currentQuestion).toBe(shown);
+    expect(currentFlags(p)).toEqual([shown!.klaus.ID]);
+  });
+
   it('never evaluates in a test and stops at the ends', async () => {
     await seed(range(3), range(3));
     fake.network.report('none');
@@ -212,6 +290,8 @@ describe('StudyProvider list modes', () => {
     await p.setList('1');
     expect(p.listMode).toBe('0');
     expect(ids(p.questions)).toEqual(order);
+    expect(p.loaded).toBe(true);
+    expect(p.currentQuestion).toBe(p.questions[0]);
   });
 
   it.each<['1' | '2', string]>([
@@ -227,9 +307,14 @@ describe('StudyProvider list modes', () => {
     expect(ids(p.questions)).toEqual(kept);
     expect(p.index).toBe(0);
     expect(currentFlags(p)).toEqual([kept[0]]);
+    // What the screen draws: the session is ready and shows the new list's first question.
+    expect(p.loaded).toBe(true);
+    expect(p.currentQuestion?.klaus.ID).toBe(kept[0]);
 
     await p.setList('0');
     expect(ids(p.questions)).toEqual(ids(p.allQuestions));
     expect(currentFlags(p)).toEqual([p.allQuestions[0]!.klaus.ID]);
+    expect(p.loaded).toBe(true);
+    expect(p.currentQuestion).toBe(p.allQuestions[0]);
   });
 });

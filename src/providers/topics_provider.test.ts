@@ -7,6 +7,7 @@ import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine } from '../platform/fake/sql';
 import { ServiceFailure } from '../services/service_errors';
 import {
+  DELETE_MESSAGES,
   MissingTopicError,
   TopicsProvider,
   UnknownCategoryError,
@@ -105,11 +106,24 @@ describe('TopicsProvider.load', () => {
 
   it('shows each topic once when the page is opened again while a load runs', async () => {
     const { p } = provider();
+    const drawn: number[][] = [];
+    p.addListener(() => drawn.push(p.topics.map((t) => t.id)));
     p.open([2]);
     p.open([2]);
     await vi.waitFor(() => expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24]));
     await new Promise((r) => setTimeout(r, 20));
     expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24]);
+    // Not even for a moment does the older load add its topics to the new list.
+    for (const list of drawn) expect(new Set(list).size, `drawn ${list.join(',')}`).toBe(list.length);
+  });
+
+  it('reads the question counts again after the content changed', async () => {
+    const { p } = provider();
+    await p.load([2]);
+    await vi.waitFor(() => expect(p.countOf(20)).toBe(3));
+    await db.insertOrUpdate('tests_by_id', [members(20, [1, 2, 3, 4, 5]), members(22, [9, 8])]);
+    p.refreshCounts();
+    await vi.waitFor(() => expect([p.countOf(20), p.countOf(21), p.countOf(22)]).toEqual([5, 1, 2]));
   });
 });
 
@@ -154,31 +168,49 @@ describe('TopicsProvider.loadStatistics', () => {
 });
 
 describe('TopicsProvider.deleteStatistics', () => {
+  it('offers the deletion button as soon as the screen opens', () => {
+    const { p } = provider();
+    expect(p.deleteButtonShown).toBe(true);
+    p.open([2]);
+    expect(p.deleteButtonShown).toBe(true);
+  });
+
   it.each([
     {
       name: 'a reply without "error"',
       outcome: 'deleted',
+      message: 'Ištrinta sėkmingai',
       reset: async () => ({ status: 200, body: '{}' }),
     },
     {
       name: 'a refusal by the service',
       outcome: 'refused',
+      message: 'Neautorizuotas veiksmas',
       reset: () => Promise.reject(new ServiceFailure('Err')),
     },
-    { name: 'no stored token (nothing sent)', outcome: 'refused', reset: async () => null },
+    {
+      name: 'no stored token (nothing sent)',
+      outcome: 'refused',
+      message: 'Neautorizuotas veiksmas',
+      reset: async () => null,
+    },
     {
       name: 'a request that never got through',
       outcome: 'offline',
+      message: 'Patikrinkite interneto ryšį',
       reset: () => Promise.reject(new HttpFailure('down', 'network')),
     },
     {
       name: 'a request that timed out',
       outcome: 'offline',
+      message: 'Patikrinkite interneto ryšį',
       reset: () => Promise.reject(new HttpFailure('slow', 'timeout')),
     },
-  ])('$name gives $outcome', async ({ reset, outcome }) => {
+  ])('$name gives $outcome, shown as $message', async ({ reset, outcome, message }) => {
     const { p } = provider({ resetStatistics: reset });
-    expect(await p.deleteStatistics()).toBe(outcome);
+    const result = await p.deleteStatistics();
+    expect(result).toBe(outcome);
+    expect(DELETE_MESSAGES[result]).toBe(message);
   });
 
   it('hides the button while it runs and shows it again after a success', async () => {
