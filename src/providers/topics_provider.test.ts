@@ -114,7 +114,8 @@ describe('TopicsProvider.load', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24]);
     // Not even for a moment does the older load add its topics to the new list.
-    for (const list of drawn) expect(new Set(list).size, `drawn ${list.join(',')}`).toBe(list.length);
+    for (const list of drawn)
+      expect(new Set(list).size, `drawn ${list.join(',')}`).toBe(list.length);
   });
 
   it('reads the question counts again after the content changed', async () => {
@@ -123,7 +124,9 @@ describe('TopicsProvider.load', () => {
     await vi.waitFor(() => expect(p.countOf(20)).toBe(3));
     await db.insertOrUpdate('tests_by_id', [members(20, [1, 2, 3, 4, 5]), members(22, [9, 8])]);
     p.refreshCounts();
-    await vi.waitFor(() => expect([p.countOf(20), p.countOf(21), p.countOf(22)]).toEqual([5, 1, 2]));
+    await vi.waitFor(() =>
+      expect([p.countOf(20), p.countOf(21), p.countOf(22)]).toEqual([5, 1, 2]),
+    );
   });
 });
 
