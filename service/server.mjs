@@ -13,6 +13,7 @@ import { FaultSet, parseFault } from './faults.mjs';
 import { BodyTooLarge, badMethod, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
 import { MSG } from './messages.mjs';
 import { examsPage, helpPage, practicalExamPage } from './pages.mjs';
+import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
 import { seedOnce } from './seed/index.mjs';
 import { statisticsStore } from './statistics.mjs';
 import { studyStore } from './study.mjs';
@@ -22,6 +23,19 @@ import { studyStore } from './study.mjs';
  * @typedef {import('./faults.mjs').Fault} Fault
  * @typedef {{ port?: number, dataDir: string, control?: boolean, faults?: Fault[], quiet?: boolean }} ServerOptions
  */
+
+/**
+ * The calls with the token as a path segment, by name in the path: method and segment count.
+ * @type {Record<string, [string, number]>}
+ */
+const PERSONAL = Object.fromEntries(
+  Object.values(ENDPOINTS)
+    .filter((e) => e.token === 'path')
+    .map((e) => {
+      const seg = e.path.split('/').filter(Boolean);
+      return [seg[1], [e.method, seg.length]];
+    }),
+);
 
 /**
  * Starts the service on 127.0.0.1. Port 0 picks a free port.
@@ -85,21 +99,7 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
     }
 
     // Personal calls with the token as a path segment.
-    /** @type {Record<string, [string, number]>} method and segment count */
-    const personal = {
-      account_info: ['GET', 3],
-      account_update: ['POST', 3],
-      test_questions: ['GET', 4],
-      answer: ['POST', 3],
-      test_answer: ['POST', 3],
-      test_stat: ['GET', 3],
-      statistics: ['GET', 3],
-      clear: ['GET', 3],
-      remember: ['POST', 3],
-      remember_list: ['GET', 3],
-      neismokti_list: ['GET', 3],
-    };
-    const shape = personal[name];
+    const shape = PERSONAL[name];
     if (!shape || seg.length !== shape[1]) return notFound();
     if (method !== shape[0]) return badMethod();
     const user = accounts.userByToken(a);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './testing.ts';
+import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -206,19 +207,10 @@ describe('accounts', () => {
 });
 
 describe('personal calls', () => {
-  const personal: [string, string, (t: string) => string][] = [
-    ['GET', 'account_info', (t) => `/zunapiv2/account_info/${t}`],
-    ['POST', 'account_update', (t) => `/zunapiv2/account_update/${t}`],
-    ['GET', 'test_questions', (t) => `/zunapiv2/test_questions/${t}/21`],
-    ['POST', 'answer', (t) => `/zunapiv2/answer/${t}`],
-    ['POST', 'test_answer', (t) => `/zunapiv2/test_answer/${t}`],
-    ['GET', 'test_stat', (t) => `/zunapiv2/test_stat/${t}`],
-    ['GET', 'statistics', (t) => `/zunapiv2/statistics/${t}`],
-    ['GET', 'clear', (t) => `/zunapiv2/clear/${t}`],
-    ['POST', 'remember', (t) => `/zunapiv2/remember/${t}`],
-    ['GET', 'remember_list', (t) => `/zunapiv2/remember_list/${t}`],
-    ['GET', 'neismokti_list', (t) => `/zunapiv2/neismokti_list/${t}`],
-  ];
+  // Every call of the endpoints table with the token in its path.
+  const personal: [string, string, (t: string) => string][] = Object.values(ENDPOINTS)
+    .filter((e) => e.token === 'path')
+    .map((e) => [e.method, e.path.split('/')[2] ?? '', (t) => e.path.replace(':token', t).replace(':testId', '21')]);
   it.each(personal)('%s %s refuses an unknown token with status 200', async (method, _name, url) => {
     const res = method === 'GET' ? await svc.get(url('nezinomas-zetonas-123')) : await svc.post(url('x'), {});
     expect(res.status).toBe(200);

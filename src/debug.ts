@@ -1,18 +1,13 @@
 // The one debug logger. Lines go to the debug console only; secrets never reach it.
+import { redact } from './lib/redact.mjs';
 
-const TOKEN_PATH = /(\/zunapiv2\/(?:account_info|account_update|test_questions|answer|test_answer|test_stat|statistics|clear|remember|remember_list|neismokti_list)\/)[^/\s"']+/g;
-const SECRET_FIELD = /\b(token|password|accesstoken)=([^&\s"']+)/gi;
+export { redact };
 
 let sink: (line: string) => void = (line) => {
   // The one place that writes to the console.
   // eslint-disable-next-line no-console
   if (import.meta.env?.DEV || import.meta.env?.MODE === 'test') console.debug(line);
 };
-
-/** Hides secrets that may have slipped into a text: token path segments and secret fields. */
-export function redact(text: string): string {
-  return text.replace(TOKEN_PATH, '$1<token>').replace(SECRET_FIELD, '$1=<hidden>');
-}
 
 export function debugLog(...parts: unknown[]): void {
   const line = parts

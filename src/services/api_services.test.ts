@@ -5,6 +5,7 @@ import { setDebugSink } from '../debug';
 import { User } from '../models/user';
 import { ApiRepository, testReportForm, type EvaluatedQuestion } from './api_services';
 import { formBody } from './form_body';
+import { ENDPOINTS } from './endpoints';
 import { RecordingHttp, dropped, ok, status } from './testing/recording_http';
 
 // A token that would change the path if it were not encoded.
@@ -43,8 +44,10 @@ const user = (over: Record<string, unknown> = {}) =>
 const JSON_HEADER = { 'Content-Type': 'application/json' };
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
+type RequestCase = [string, (a: ApiRepository) => Promise<unknown>, string, string, Record<string, string>, [string, string][]];
+
 describe('requests', () => {
-  it.each<[string, (a: ApiRepository) => Promise<unknown>, string, string, Record<string, string>, [string, string][]]>([
+  const cases: RequestCase[] = [
     ['tests', (a) => a.getTests(), 'GET', '/zunapi/testai', JSON_HEADER, []],
     ['membership', (a) => a.getTestById(42), 'GET', '/zunapiv2/testas/42', JSON_HEADER, []],
     ['questions', (a) => a.getQuestions(), 'GET', '/zunapiv2/klausimai', JSON_HEADER, []],
@@ -55,9 +58,11 @@ describe('requests', () => {
     ['register', (a) => a.register('a@b.lt', 'pw'), 'POST', '/zunapiv2/register', FORM_HEADER, [['email', 'a@b.lt'], ['password', 'pw']]],
     ['forgot', (a) => a.forgotPass('a@b.lt'), 'POST', '/zunapiv2/forgotpassword', FORM_HEADER, [['email', 'a@b.lt']]],
     ['profile', (a) => a.getUserProfile(TOKEN).catch(() => null), 'GET', `/zunapiv2/account_info/${ENCODED}`, JSON_HEADER, []],
+    ['profile update', (a) => a.accountUpdate(user()), 'POST', `/zunapiv2/account_update/${ENCODED}`, FORM_HEADER, [['FirstName', 'Ona'], ['Surname', 'Onaitė'], ['gimimodata', '1990-01-02'], ['email', 'ona@example.lt'], ['kategorija[0]', '7'], ['kategorija[1]', '2']]],
     ['delete', (a) => a.deleteUser(), 'POST', '/zunapiv2/delme/', FORM_HEADER, [['token', TOKEN]]],
     ['selection', (a) => a.getLearnQuestions(9).catch(() => null), 'GET', `/zunapiv2/test_questions/${ENCODED}/9`, JSON_HEADER, []],
     ['learn answer', (a) => a.sendLearnAnswers(true, 5, 9), 'POST', `/zunapiv2/answer/${ENCODED}`, FORM_HEADER, [['test', '9'], ['question', '5'], ['correct', '1']]],
+    ['test report', (a) => a.postTestResults(4, [{ klaus: { ID: 11 }, ans: [{ ID: 101 }], pickedAns: [0], correct: true }], '95'), 'POST', `/zunapiv2/test_answer/${ENCODED}`, FORM_HEADER, [['test', '4'], ['trukme', '95'], ['answers[0][correct]', '1'], ['answers[0][question]', '11'], ['answers[0][answers][0]', '101']]],
     ['test status', (a) => a.getTestStatus(TOKEN), 'GET', `/zunapiv2/test_stat/${ENCODED}`, {}, []],
     ['statistics', (a) => a.getStatistics(), 'GET', `/zunapiv2/statistics/${ENCODED}`, JSON_HEADER, []],
     ['reset', (a) => a.resetStatistics(), 'GET', `/zunapiv2/clear/${ENCODED}`, JSON_HEADER, []],
@@ -67,7 +72,19 @@ describe('requests', () => {
     ['not-learned list', (a) => a.getNotLearned(), 'GET', `/zunapiv2/neismokti_list/${ENCODED}`, JSON_HEADER, []],
     ['comment', (a) => a.commentQuestion({ qid: 3, email: 'a@b.lt', message: 'Klaida?' }), 'POST', '/zunapiv2/qcomment', FORM_HEADER, [['qid', '3'], ['email', 'a@b.lt'], ['message', 'Klaida?'], ['token', TOKEN]]],
     ['help page', (a) => a.getHelpText(), 'GET', '/mobile/pagalba', {}, []],
-  ])('%s', async (_name, call, method, path, headers, fields) => {
+  ];
+
+  it('cover every endpoint of the table', () => {
+    const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const sent = cases.map(([, , method, path]) => `${method} ${path}`);
+    for (const [name, e] of Object.entries(ENDPOINTS)) {
+      const path = e.path.split(/(:token|:testId)/).map((p) => (p === ':token' ? escape(ENCODED) : p === ':testId' ? '\\d+' : escape(p)));
+      const pattern = new RegExp(`^${e.method} ${path.join('')}$`);
+      expect(sent.some((s) => pattern.test(s)), name).toBe(true);
+    }
+  });
+
+  it.each(cases)('%s', async (_name, call, method, path, headers, fields) => {
     await signIn();
     await call(api);
     const req = http.requests[0];

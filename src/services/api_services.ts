@@ -5,8 +5,9 @@ import { Preferences } from '../preferences';
 import { User } from '../models/user';
 import { Statistics } from '../models/statistics';
 import { isPlainObject } from '../models/json_reader';
-import { formBody, flag, FORM_CONTENT_TYPE, type FormFields, type FormValue } from './form_body';
-import { idSegment, resolveOrigin, segment, serviceUrl } from './service_url';
+import { flag, type FormFields, type FormValue } from './form_body';
+import { idSegment, resolveOrigin, serviceUrl } from './service_url';
+import { endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './endpoints';
 import { isInternet } from './check_connection';
 import { MalformedReply, ServiceFailure } from './service_errors';
 import { decodeJson, decodeObject, intList, joinedErrors } from './reply';
@@ -55,8 +56,6 @@ export interface ApiOptions {
   preferences?: Preferences;
 }
 
-type Headers = 'json' | 'none';
-
 /** The client of the service: builds every request and judges every reply. */
 export class ApiRepository {
   /** Profile keys never sent in the profile update form. */
@@ -75,43 +74,47 @@ export class ApiRepository {
   // ---- content downloads (no token) ----
 
   getTests(): Promise<HttpResponse> {
-    return this.get('/zunapi/testai');
+    return this.send('tests', {});
   }
 
   getTestById(testId: number): Promise<HttpResponse> {
-    return this.get(`/zunapiv2/testas/${idSegment(testId)}`);
+    return this.send('membership', { testId });
   }
 
   getQuestions(): Promise<HttpResponse> {
-    return this.get('/zunapiv2/klausimai');
+    return this.send('questions', {});
   }
 
   getAnswers(): Promise<HttpResponse> {
-    return this.get('/zunapi/atsakymai');
+    return this.send('answers', {});
   }
 
   // ---- sign-in and registration ----
 
   async login(email: string, password: string): Promise<SignInOutcome> {
-    return this.signIn('/zunapiv2/login', { email, password }, false);
+    return this.signIn('login', { email, password }, false);
   }
 
   async loginGoogle(accessToken: string): Promise<SignInOutcome> {
-    return this.signIn('/zunapiv2/login_google', { accesstoken: accessToken }, false);
+    return this.signIn('loginGoogle', { accesstoken: accessToken }, false);
   }
 
   async loginFacebook(accessToken: string): Promise<SignInOutcome> {
-    return this.signIn('/zunapiv2/login_facebook', { accesstoken: accessToken }, false);
+    return this.signIn('loginFacebook', { accesstoken: accessToken }, false);
   }
 
   async register(email: string, password: string): Promise<SignInOutcome> {
-    return this.signIn('/zunapiv2/register', { email, password }, true);
+    return this.signIn('register', { email, password }, true);
   }
 
-  private async signIn(path: string, fields: FormFields, registration: boolean): Promise<SignInOutcome> {
+  private async signIn<N extends 'login' | 'loginGoogle' | 'loginFacebook' | 'register'>(
+    name: N,
+    fields: EndpointFields<N>,
+    registration: boolean,
+  ): Promise<SignInOutcome> {
     let res: HttpResponse;
     try {
-      res = await this.post(path, fields);
+      res = await this.send(name, {} as PathParams<N>, fields);
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
       if (registration) debugLog('registration failed:', e.message);
@@ -126,7 +129,7 @@ export class ApiRepository {
 
   async forgotPass(email: string): Promise<MessageResult> {
     try {
-      const res = await this.post('/zunapiv2/forgotpassword', { email });
+      const res = await this.send('forgotPassword', {}, { email });
       if (res.status === 200) {
         const reply = decodeJson(res.body);
         if (res.body.includes('ok')) return { status: true, msg: texts.RESET_SENT };
@@ -143,7 +146,7 @@ export class ApiRepository {
   async getUserProfile(token: string): Promise<User> {
     let res: HttpResponse;
     try {
-      res = await this.get(`/zunapiv2/account_info/${segment(token)}`);
+      res = await this.send('accountInfo', { token });
     } catch (e) {
       throw new ServiceFailure(texts.PROFILE_READ_FAILED, null, { cause: e });
     }
@@ -167,7 +170,7 @@ export class ApiRepository {
     if (token === null) return { status: false, error: texts.NOT_AUTHORIZED };
     if (user.kategorija.length === 0) return { status: false, error: texts.PICK_A_CATEGORY };
     try {
-      const res = await this.post(`/zunapiv2/account_update/${segment(token)}`, this.profileForm(user));
+      const res = await this.send('accountUpdate', { token }, this.profileForm(user));
       if (res.status === 200) {
         const reply = decodeJson(res.body);
         if (res.body.includes('token')) return { status: true };
@@ -195,7 +198,7 @@ export class ApiRepository {
     const token = await this.prefs.getToken();
     if (token === null) return false;
     try {
-      const res = await this.post('/zunapiv2/delme/', { token });
+      const res = await this.send('deleteAccount', {}, { token });
       return res.status === 200 && res.body.includes('token');
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
@@ -211,7 +214,7 @@ export class ApiRepository {
     if (!(await isInternet())) return null;
     const token = await this.prefs.getToken();
     if (token === null) return null;
-    const res = await this.get(`/zunapiv2/test_questions/${segment(token)}/${idSegment(testId)}`);
+    const res = await this.send('testQuestions', { token, testId });
     if (res.status !== 200) return null;
     return intList(decodeObject(res.body)['questions'], '"questions"');
   }
@@ -221,7 +224,7 @@ export class ApiRepository {
     if (!(await isInternet())) return;
     const token = await this.prefs.getToken();
     if (token === null) return;
-    await this.post(`/zunapiv2/answer/${segment(token)}`, {
+    await this.send('answer', { token }, {
       test: idSegment(testId),
       question: idSegment(questionId),
       correct: flag(correct),
@@ -233,12 +236,12 @@ export class ApiRepository {
     if (!(await isInternet())) return;
     const token = await this.prefs.getToken();
     if (token === null) return;
-    await this.post(`/zunapiv2/test_answer/${segment(token)}`, testReportForm(testId, questions, duration));
+    await this.send('testAnswer', { token }, testReportForm(testId, questions, duration));
     this.getTestStatus(token).catch((e: unknown) => debugLog('test status failed:', e));
   }
 
   async getTestStatus(token: string): Promise<void> {
-    const res = await this.get(`/zunapiv2/test_stat/${segment(token)}`, 'none');
+    const res = await this.send('testStatus', { token });
     // The body is the service's own text; it could echo the token back.
     debugLog('test status:', res.body.split(token).join('<token>'));
   }
@@ -248,7 +251,7 @@ export class ApiRepository {
     try {
       const token = await this.prefs.getToken();
       if (token === null) return null;
-      const res = await this.get(`/zunapiv2/statistics/${segment(token)}`);
+      const res = await this.send('statistics', { token });
       if (res.status !== 200) return null;
       const statistics = Statistics.fromJson(decodeObject(res.body));
       if (!(await this.prefs.saveStatistics(statistics))) return null;
@@ -261,7 +264,7 @@ export class ApiRepository {
 
   /** Rejects with HttpFailure when the request fails, with ServiceFailure "Err" when refused. */
   resetStatistics(): Promise<HttpResponse | null> {
-    return this.judgedByBody((token) => this.get(`/zunapiv2/clear/${segment(token)}`));
+    return this.judgedByBody((token) => this.send('clear', { token }));
   }
 
   addRemembers(questionId: number): Promise<HttpResponse | null> {
@@ -274,23 +277,23 @@ export class ApiRepository {
 
   private remember(questionId: number, keep: boolean): Promise<HttpResponse | null> {
     return this.judgedByBody((token) =>
-      this.post(`/zunapiv2/remember/${segment(token)}`, { question: idSegment(questionId), remember: flag(keep) }),
+      this.send('remember', { token }, { question: idSegment(questionId), remember: flag(keep) }),
     );
   }
 
   getRemembers(): Promise<HttpResponse | null> {
-    return this.judgedByBody((token) => this.get(`/zunapiv2/remember_list/${segment(token)}`));
+    return this.judgedByBody((token) => this.send('rememberList', { token }));
   }
 
   getNotLearned(): Promise<HttpResponse | null> {
-    return this.judgedByBody((token) => this.get(`/zunapiv2/neismokti_list/${segment(token)}`));
+    return this.judgedByBody((token) => this.send('notLearnedList', { token }));
   }
 
   async commentQuestion(fields: CommentFields): Promise<boolean> {
     const token = await this.prefs.getToken();
     if (token === null) return false;
     try {
-      const res = await this.post('/zunapiv2/qcomment', {
+      const res = await this.send('comment', {}, {
         qid: String(fields.qid),
         email: fields.email,
         message: fields.message,
@@ -308,7 +311,7 @@ export class ApiRepository {
 
   async getHelpText(): Promise<HelpTextResult> {
     try {
-      const res = await this.get('/mobile/pagalba', 'none');
+      const res = await this.send('helpPage', {});
       if (res.status !== 200) return { status: false };
       return { status: true, msg: extractHelpText(res.body) };
     } catch (e) {
@@ -328,21 +331,17 @@ export class ApiRepository {
     return res;
   }
 
-  private async get(path: string, headers: Headers = 'json'): Promise<HttpResponse> {
+  private async send<N extends EndpointName>(
+    name: N,
+    params: PathParams<N>,
+    fields?: EndpointFields<N>,
+  ): Promise<HttpResponse> {
+    const { method, path, headers, body } = endpointRequest(name, params, fields);
     return platform().http.request({
-      method: 'GET',
+      method,
       url: serviceUrl(this.origin, path),
-      headers: headers === 'json' ? { 'Content-Type': 'application/json' } : {},
-      timeoutMs: this.timeoutMs,
-    });
-  }
-
-  private async post(path: string, fields: FormFields): Promise<HttpResponse> {
-    return platform().http.request({
-      method: 'POST',
-      url: serviceUrl(this.origin, path),
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: formBody(fields),
+      headers,
+      ...(body !== undefined && { body }),
       timeoutMs: this.timeoutMs,
     });
   }
