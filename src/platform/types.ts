@@ -163,6 +163,11 @@ export interface BackgroundDecoder {
   decode(kind: ContentKind, body: string): Promise<SqlRow[]>;
 }
 
+/** The device clock in milliseconds since the epoch; read wherever "now" matters. */
+export interface Clock {
+  now(): number;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secrets: SecretStore;
@@ -176,4 +181,5 @@ export interface Platform {
   info: PlatformInfo;
   webView: WebViewHost;
   decoder: BackgroundDecoder;
+  clock: Clock;
 }

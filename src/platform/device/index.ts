@@ -1,6 +1,7 @@
 import type { Platform } from '../types';
 import { settings } from '../../settings';
 import { webDecoder } from '../web/decoder';
+import { systemClock } from '../web/clock';
 import { devSocialSignIn } from '../web/social';
 import { deviceKeyValueStore } from './kv';
 import { deviceSecretStore } from './secrets';
@@ -35,5 +36,7 @@ export function createDevicePlatform(): Platform {
     info,
     webView: deviceWebViewHost(),
     decoder: webDecoder(),
+    // The web view's clock is the device's.
+    clock: systemClock(),
   };
 }

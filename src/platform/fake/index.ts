@@ -3,6 +3,7 @@ import type {
   AppUpdater,
   AvailableUpdate,
   BackgroundDecoder,
+  Clock,
   ConnectivityMonitor,
   HttpClient,
   KeyValueStore,
@@ -148,6 +149,20 @@ export class FakePlatformInfo implements PlatformInfo {
   }
 }
 
+/** A clock that stands still until a test moves it. */
+export class FakeClock implements Clock {
+  constructor(private at: number = Date.UTC(2026, 0, 15, 9, 0, 0)) {}
+  now() {
+    return this.at;
+  }
+  set(at: number) {
+    this.at = at;
+  }
+  advance(ms: number) {
+    this.at += ms;
+  }
+}
+
 const unavailableSql: SqlEngine = {
   open: () => Promise.reject(new Error('no SQL engine in this test')),
 };
@@ -170,6 +185,7 @@ export interface FakePlatform extends Platform {
   review: FakeStoreReview;
   updater: FakeAppUpdater;
   info: FakePlatformInfo;
+  clock: FakeClock;
 }
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
@@ -190,5 +206,6 @@ export function createFakePlatform(
     info: new FakePlatformInfo(),
     webView: overrides.webView ?? unavailableWebView,
     decoder: overrides.decoder ?? inProcessDecoder,
+    clock: new FakeClock(),
   };
 }

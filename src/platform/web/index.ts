@@ -9,6 +9,7 @@ import { webStoreReview, webAppUpdater } from './store';
 import { webPlatformInfo } from './info';
 import { webViewHost } from './web_view';
 import { webDecoder } from './decoder';
+import { systemClock } from './clock';
 
 export function createWebPlatform(): Platform {
   return {
@@ -24,5 +25,6 @@ export function createWebPlatform(): Platform {
     info: webPlatformInfo(),
     webView: webViewHost(),
     decoder: webDecoder(),
+    clock: systemClock(),
   };
 }

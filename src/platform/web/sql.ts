@@ -77,8 +77,13 @@ const noop = () => {};
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Sends a bulk write in parts, each in a task of its own; the worker holds one transaction. */
-async function bulkInParts(channel: WorkerChannel, sql: string, rows: SqlValue[][]): Promise<void> {
-  await channel.send({ op: 'bulkBegin', sql });
+async function bulkInParts(
+  channel: WorkerChannel,
+  db: string,
+  sql: string,
+  rows: SqlValue[][],
+): Promise<void> {
+  await channel.send({ op: 'bulkBegin', db, sql });
   // A part's failure (already rolled back by the worker) is what the end answers.
   const sent: Promise<unknown>[] = [];
   try {
@@ -111,34 +116,44 @@ async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnec
     });
     return result;
   };
+  const db = name;
   return {
-    query: (sql, params = []) => ordered(() => channel.send({ op: 'query', sql, params })),
+    query: (sql, params = []) => ordered(() => channel.send({ op: 'query', db, sql, params })),
     batch: async (statements) => {
-      await ordered(() => channel.send({ op: 'batch', statements }));
+      await ordered(() => channel.send({ op: 'batch', db, statements }));
     },
     bulk: async (sql, rows) => {
-      if (rows.length <= BULK_PART_ROWS) await ordered(() => channel.send({ op: 'bulk', sql, rows }));
-      else await ordered(() => bulkInParts(channel, sql, rows), true);
+      if (rows.length <= BULK_PART_ROWS)
+        await ordered(() => channel.send({ op: 'bulk', db, sql, rows }));
+      else await ordered(() => bulkInParts(channel, db, sql, rows), true);
     },
   };
 }
 
+/** Every database of the app in one worker, so they share its lock and its VFS pool. */
 export function webSqlEngine(): SqlEngine {
   const open = new Map<string, Promise<SqlConnection>>();
+  let channel: WorkerChannel | null = null;
   return {
     open(name) {
       const existing = open.get(name);
       if (existing) return existing;
-      requestPersistence();
-      const channel = new WorkerChannel(
-        new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module' }),
-      );
-      const opening = openOver(channel, name);
+      if (channel === null) {
+        requestPersistence();
+        channel = new WorkerChannel(
+          new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module' }),
+        );
+      }
+      const used = channel;
+      const opening = openOver(used, name);
       open.set(name, opening);
-      // A failed open releases its worker, so a later attempt starts afresh.
       opening.catch(() => {
-        channel.terminate();
         if (open.get(name) === opening) open.delete(name);
+        // A worker that holds no database is released, so a later attempt starts afresh.
+        if (open.size === 0 && channel === used) {
+          used.terminate();
+          channel = null;
+        }
       });
       return opening;
     },

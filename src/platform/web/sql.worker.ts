@@ -12,8 +12,10 @@ const LOCK_GRACE_MS = 2500;
 
 class BusyError extends Error {}
 
-let db: Database | null = null;
+let pool: Promise<Awaited<ReturnType<typeof installPool>>> | null = null;
+const dbs = new Map<string, Database>();
 let writer: BulkWriter | null = null;
+let writerDb: string | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 /** Holds a lock for the life of this worker; false when another tab keeps the database. */
@@ -37,23 +39,34 @@ function isAccessHandleConflict(e: unknown): boolean {
   return /Access Handle|NoModificationAllowedError|InvalidStateError/i.test(text);
 }
 
-async function open(name: string): Promise<void> {
-  if (db) return;
+async function installPool() {
   if (!(await acquireLock())) throw new BusyError('database held by another tab');
   const sqlite3 = await sqlite3InitModule();
+  return sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+}
+
+async function open(name: string): Promise<void> {
+  if (dbs.has(name)) return;
+  const opening = (pool ??= installPool());
+  // A failed start may be tried again by the next open.
+  opening.catch(() => {
+    if (pool === opening) pool = null;
+  });
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    db = new pool.OpfsSAHPoolDb(`/${name}`);
+    const vfs = await opening;
+    const db = new vfs.OpfsSAHPoolDb(`/${name}`);
     // This worker is the only connection (it holds the lock), so it may keep the file locked:
     // otherwise every read transaction drops the page cache (about 2 ms per query).
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    dbs.set(name, db);
   } catch (e) {
     if (isAccessHandleConflict(e)) throw new BusyError('database held by another tab');
     throw e;
   }
 }
 
-function requireDb(): Database {
+function requireDb(name: string): Database {
+  const db = dbs.get(name);
   if (!db) throw new Error('database not open');
   return db;
 }
@@ -65,22 +78,28 @@ function requireWriter(): BulkWriter {
 
 async function handle(req: SqlRequest): Promise<SqlResponse> {
   // The page holds back other statements during a bulk write; this keeps a slip from joining it.
-  if (writer && req.op !== 'bulkPart' && req.op !== 'bulkEnd' && req.op !== 'bulkAbort')
+  // Other databases of the worker go on meanwhile.
+  if (
+    writer &&
+    (req.op === 'bulkBegin' ||
+      ((req.op === 'query' || req.op === 'batch' || req.op === 'bulk') && req.db === writerDb))
+  )
     throw new Error('statement during a bulk write');
   switch (req.op) {
     case 'open':
       await open(req.name);
       return { id: req.id, ok: true };
     case 'query':
-      return { id: req.id, ok: true, rows: execQuery(requireDb(), req.sql, req.params) };
+      return { id: req.id, ok: true, rows: execQuery(requireDb(req.db), req.sql, req.params) };
     case 'batch':
-      execBatch(requireDb(), req.statements);
+      execBatch(requireDb(req.db), req.statements);
       return { id: req.id, ok: true };
     case 'bulk':
-      execBulk(requireDb(), req.sql, req.rows);
+      execBulk(requireDb(req.db), req.sql, req.rows);
       return { id: req.id, ok: true };
     case 'bulkBegin':
-      writer = new BulkWriter(requireDb(), req.sql);
+      writer = new BulkWriter(requireDb(req.db), req.sql);
+      writerDb = req.db;
       return { id: req.id, ok: true };
     case 'bulkPart':
       // A failing part rolls back at once; its error is the end's answer.

@@ -8,13 +8,15 @@ export interface WireStatement {
   params: WireValue[];
 }
 
+// One worker holds every database of the app (one VFS pool); "db" names the database a
+// statement is for.
 export type SqlRequest =
   | { id: number; op: 'open'; name: string }
-  | { id: number; op: 'query'; sql: string; params: WireValue[] }
-  | { id: number; op: 'batch'; statements: WireStatement[] }
-  | { id: number; op: 'bulk'; sql: string; rows: WireValue[][] }
+  | { id: number; op: 'query'; db: string; sql: string; params: WireValue[] }
+  | { id: number; op: 'batch'; db: string; statements: WireStatement[] }
+  | { id: number; op: 'bulk'; db: string; sql: string; rows: WireValue[][] }
   // A large bulk write in parts: one transaction from begin to end, nothing else in between.
-  | { id: number; op: 'bulkBegin'; sql: string }
+  | { id: number; op: 'bulkBegin'; db: string; sql: string }
   | { id: number; op: 'bulkPart'; rows: WireValue[][] }
   | { id: number; op: 'bulkEnd' }
   | { id: number; op: 'bulkAbort' };

@@ -1,0 +1,299 @@
+// Every judged answer of each account on this device, and the scheduler's card of each question
+// derived from them. A file of its own, so content updates never touch it.
+import { debugLog } from '../debug';
+import {
+  DatabaseBusyError,
+  platform,
+  type SqlConnection,
+  type SqlEngine,
+  type SqlRow,
+  type SqlStatement,
+} from '../platform';
+import {
+  nextCard,
+  replayAnswers,
+  type JudgedAnswer,
+  type ReviewCard,
+} from '../models/review_schedule';
+import {
+  CARDS_VERSION,
+  CREATE_MEMORY_STATEMENTS,
+  MEMORY_GENERATIONS,
+  MEMORY_MARK,
+  MEMORY_SCHEMA_VERSION,
+  memoryFileName,
+} from './memory_schema';
+
+export type AnswerMode = 'learn' | 'test';
+
+export interface MemoryEntry extends JudgedAnswer {
+  mode: AnswerMode;
+}
+
+export interface MemorySnapshot {
+  cards: Map<number, ReviewCard>;
+  /** Judged answers recorded for the account. */
+  judged: number;
+}
+
+/** Every file name the memory may use was found bad. */
+export class MemoryUnavailableError extends Error {
+  constructor() {
+    super('no usable learning memory file');
+    this.name = 'MemoryUnavailableError';
+  }
+}
+
+/** The key an account's rows are kept under: its e-mail address, as the service compares it. */
+export function accountKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+type Verdict = 'empty' | 'ours' | 'foreign';
+
+function firstValue(rows: SqlRow[]): unknown {
+  const row = rows[0];
+  return row === undefined ? undefined : Object.values(row)[0];
+}
+
+async function inspect(db: SqlConnection): Promise<Verdict> {
+  // A file that is no database at all fails here.
+  if (firstValue(await db.query('PRAGMA quick_check')) !== 'ok') return 'foreign';
+  const version = Number(firstValue(await db.query('PRAGMA user_version')) ?? 0);
+  const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+  if (version === 0 && tables.length === 0) return 'empty';
+  if (version !== MEMORY_SCHEMA_VERSION) return 'foreign';
+  if (!tables.some((t) => t['name'] === 'memory_meta')) return 'foreign';
+  const mark = await db.query("SELECT value FROM memory_meta WHERE key = 'format'");
+  return firstValue(mark) === MEMORY_MARK ? 'ours' : 'foreign';
+}
+
+async function create(db: SqlConnection): Promise<void> {
+  await db.batch([
+    ...CREATE_MEMORY_STATEMENTS.map((sql) => ({ sql, params: [] })),
+    {
+      sql: 'INSERT INTO memory_meta (key, value) VALUES (?, ?), (?, ?)',
+      params: ['format', MEMORY_MARK, 'cards', CARDS_VERSION],
+    },
+    { sql: `PRAGMA user_version = ${MEMORY_SCHEMA_VERSION}`, params: [] },
+  ]);
+}
+
+function readAnswer(row: SqlRow): JudgedAnswer | null {
+  const { question_id: q, answered_at: at, correct } = row;
+  if (typeof q !== 'number' || typeof at !== 'number' || typeof correct !== 'number') return null;
+  return { questionId: q, at, correct: correct === 1 };
+}
+
+/** Cards are derived: when the way of deriving them changed, they are built again. */
+async function rebuildCardsIfStale(db: SqlConnection): Promise<void> {
+  const mark = firstValue(await db.query("SELECT value FROM memory_meta WHERE key = 'cards'"));
+  if (mark === CARDS_VERSION) return;
+  const rows = await db.query(
+    'SELECT account, question_id, answered_at, correct FROM judged_answers ORDER BY answered_at',
+  );
+  const byAccount = new Map<string, JudgedAnswer[]>();
+  for (const row of rows) {
+    const a = readAnswer(row);
+    if (a === null || typeof row['account'] !== 'string') continue;
+    const list = byAccount.get(row['account']) ?? [];
+    list.push(a);
+    byAccount.set(row['account'], list);
+  }
+  const statements: SqlStatement[] = [{ sql: 'DELETE FROM review_cards', params: [] }];
+  for (const [account, answers] of byAccount) {
+    for (const card of replayAnswers(answers).values())
+      statements.push(cardStatement(account, card));
+  }
+  statements.push({
+    sql: "INSERT OR REPLACE INTO memory_meta (key, value) VALUES ('cards', ?)",
+    params: [CARDS_VERSION],
+  });
+  await db.batch(statements);
+  debugLog('learning memory: cards rebuilt for', byAccount.size, 'accounts');
+}
+
+function cardStatement(account: string, c: ReviewCard): SqlStatement {
+  return {
+    sql: `INSERT OR REPLACE INTO review_cards (account, question_id, due, stability, difficulty,
+      state, reps, lapses, learning_steps, scheduled_days, last_review, first_correct)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    params: [
+      account,
+      c.questionId,
+      c.due,
+      c.stability,
+      c.difficulty,
+      c.state,
+      c.reps,
+      c.lapses,
+      c.learningSteps,
+      c.scheduledDays,
+      c.lastReview,
+      c.firstCorrect ? 1 : 0,
+    ],
+  };
+}
+
+const CARD_COLUMNS = [
+  'question_id',
+  'due',
+  'stability',
+  'difficulty',
+  'state',
+  'reps',
+  'lapses',
+  'learning_steps',
+  'scheduled_days',
+  'last_review',
+  'first_correct',
+] as const;
+
+/** A stored card row, or null when it does not read (it is then rebuilt by the next answer). */
+function readCard(row: SqlRow): ReviewCard | null {
+  for (const k of CARD_COLUMNS) if (typeof row[k] !== 'number') return null;
+  const n = (k: (typeof CARD_COLUMNS)[number]) => row[k] as number;
+  const state = n('state');
+  if (state !== 0 && state !== 1 && state !== 2 && state !== 3) return null;
+  return {
+    questionId: n('question_id'),
+    due: n('due'),
+    stability: n('stability'),
+    difficulty: n('difficulty'),
+    state,
+    reps: n('reps'),
+    lapses: n('lapses'),
+    learningSteps: n('learning_steps'),
+    scheduledDays: n('scheduled_days'),
+    lastReview: n('last_review'),
+    firstCorrect: n('first_correct') === 1,
+  };
+}
+
+interface OpenMemory {
+  db: SqlConnection;
+  file: string;
+  /** Writes run one after another: each reads the cards the previous one wrote. */
+  tail: Promise<unknown>;
+}
+
+const opened = new WeakMap<SqlEngine, Promise<OpenMemory>>();
+
+async function openMemory(engine: SqlEngine): Promise<OpenMemory> {
+  for (let generation = 0; generation < MEMORY_GENERATIONS; generation++) {
+    const file = memoryFileName(generation);
+    let db: SqlConnection;
+    let verdict: Verdict;
+    try {
+      db = await engine.open(file);
+      verdict = await inspect(db);
+    } catch (e) {
+      if (e instanceof DatabaseBusyError) throw e;
+      debugLog('learning memory: unreadable file set aside:', file, e);
+      continue;
+    }
+    if (verdict === 'foreign') {
+      debugLog('learning memory: foreign file set aside:', file);
+      continue;
+    }
+    if (verdict === 'empty') await create(db);
+    else await rebuildCardsIfStale(db);
+    return { db, file, tail: Promise.resolve() };
+  }
+  throw new MemoryUnavailableError();
+}
+
+function sharedMemory(engine: SqlEngine): Promise<OpenMemory> {
+  let m = opened.get(engine);
+  if (!m) {
+    const opening = openMemory(engine);
+    opening.catch(() => {
+      if (opened.get(engine) === opening) opened.delete(engine);
+    });
+    opened.set(engine, opening);
+    m = opening;
+  }
+  return m;
+}
+
+/** The learning memory of the device; all objects share one connection per engine. */
+export class LearningMemory {
+  constructor(private readonly engine: SqlEngine = platform().sql) {}
+
+  /** The file in use (the next name after a file was set aside). */
+  async fileName(): Promise<string> {
+    return (await sharedMemory(this.engine)).file;
+  }
+
+  /** Records judged answers and moves their questions' cards on. */
+  async record(account: string, entries: readonly MemoryEntry[]): Promise<void> {
+    if (entries.length === 0) return;
+    await this.serial(async (db) => {
+      const ids = [...new Set(entries.map((e) => e.questionId))];
+      const rows = await db.query(
+        `SELECT * FROM review_cards WHERE account = ? AND question_id IN (${ids.map(() => '?').join(', ')})`,
+        [account, ...ids],
+      );
+      const cards = new Map<number, ReviewCard>();
+      for (const r of rows) {
+        const c = readCard(r);
+        if (c !== null) cards.set(c.questionId, c);
+      }
+      const statements: SqlStatement[] = [];
+      for (const e of [...entries].sort((a, b) => a.at - b.at)) {
+        statements.push({
+          sql: 'INSERT INTO judged_answers (account, question_id, answered_at, correct, mode) VALUES (?, ?, ?, ?, ?)',
+          params: [account, e.questionId, e.at, e.correct ? 1 : 0, e.mode],
+        });
+        cards.set(e.questionId, nextCard(cards.get(e.questionId) ?? null, e));
+      }
+      for (const id of ids) {
+        const c = cards.get(id);
+        if (c) statements.push(cardStatement(account, c));
+      }
+      await db.batch(statements);
+    });
+  }
+
+  /** The account's cards and how many answers it has recorded. */
+  async read(account: string): Promise<MemorySnapshot> {
+    const { db } = await sharedMemory(this.engine);
+    const [rows, count] = await Promise.all([
+      db.query('SELECT * FROM review_cards WHERE account = ?', [account]),
+      db.query('SELECT COUNT(*) AS n FROM judged_answers WHERE account = ?', [account]),
+    ]);
+    const cards = new Map<number, ReviewCard>();
+    for (const r of rows) {
+      const c = readCard(r);
+      if (c !== null) cards.set(c.questionId, c);
+    }
+    return { cards, judged: Number(firstValue(count) ?? 0) };
+  }
+
+  /** The account's answers in the order given. */
+  async history(account: string): Promise<JudgedAnswer[]> {
+    const { db } = await sharedMemory(this.engine);
+    const rows = await db.query(
+      'SELECT question_id, answered_at, correct FROM judged_answers WHERE account = ? ORDER BY answered_at',
+      [account],
+    );
+    return rows.flatMap((r) => readAnswer(r) ?? []);
+  }
+
+  /** Forgets everything of the account (its statistics or the account itself were deleted). */
+  async erase(account: string): Promise<void> {
+    await this.serial((db) =>
+      db.batch([
+        { sql: 'DELETE FROM judged_answers WHERE account = ?', params: [account] },
+        { sql: 'DELETE FROM review_cards WHERE account = ?', params: [account] },
+      ]),
+    );
+  }
+
+  private async serial(work: (db: SqlConnection) => Promise<void>): Promise<void> {
+    const m = await sharedMemory(this.engine);
+    const run = m.tail.then(() => work(m.db));
+    m.tail = run.catch(() => undefined);
+    await run;
+  }
+}

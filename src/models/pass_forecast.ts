@@ -1,0 +1,120 @@
+// The pass forecast of the exam test and the reasons behind it, from the scheduler's cards.
+import { EXAM_SIZE, passProbability, unseenProbability } from './pass_probability';
+import { isDue, nextCard, retrievability, type ReviewCard } from './review_schedule';
+
+/** Below this many judged answers the forecast is not given. */
+export const MIN_JUDGED = 20;
+
+export interface ForecastTopic {
+  id: number;
+  title: string;
+  questionIds: readonly number[];
+}
+
+export interface ForecastInput {
+  /** The questions the exam test draws from. */
+  pool: readonly number[];
+  cards: ReadonlyMap<number, ReviewCard>;
+  judged: number;
+  now: number;
+  /** The user's topics, for the reasons. */
+  topics: readonly ForecastTopic[];
+  /** Questions due now (the user's topics), most overdue first. */
+  due: readonly number[];
+}
+
+export interface TopicCost {
+  id: number;
+  title: string;
+  /** How much the forecast would rise were every question of the topic known. */
+  cost: number;
+}
+
+export type Forecast =
+  | { kind: 'tooFew'; judged: number }
+  | {
+      kind: 'ready';
+      probability: number;
+      /** Pool questions answered at least once, and the pool's size. */
+      seen: number;
+      poolSize: number;
+      due: number;
+      /** The forecast were every due question answered right now. */
+      afterReview: number;
+      /** At most three, the costliest first; only topics that cost something. */
+      weakest: TopicCost[];
+    };
+
+function probabilityNow(card: ReviewCard | undefined, now: number, unseen: number): number {
+  return card === undefined ? unseen : retrievability(card, now);
+}
+
+export function buildForecast(input: ForecastInput): Forecast {
+  const { pool, cards, now } = input;
+  if (input.judged < MIN_JUDGED) return { kind: 'tooFew', judged: input.judged };
+
+  let firstRight = 0;
+  for (const c of cards.values()) if (c.firstCorrect) firstRight += 1;
+  const unseen = unseenProbability(cards.size, firstRight);
+
+  const p = pool.map((id) => probabilityNow(cards.get(id), now, unseen));
+  const probability = passProbability(p, EXAM_SIZE);
+
+  const dueSet = new Set(input.due);
+  const reviewed = pool.map((id, i) => {
+    const card = cards.get(id);
+    if (card === undefined || !dueSet.has(id) || !isDue(card, now)) return p[i] ?? 0;
+    return retrievability(nextCard(card, { questionId: id, at: now, correct: true }), now);
+  });
+  const afterReview = passProbability(reviewed, EXAM_SIZE);
+
+  const positions = new Map<number, number>();
+  pool.forEach((id, i) => positions.set(id, i));
+  const weakest: TopicCost[] = [];
+  for (const t of input.topics) {
+    const known = [...p];
+    let touched = false;
+    for (const id of t.questionIds) {
+      const at = positions.get(id);
+      if (at !== undefined && (known[at] ?? 1) < 1) {
+        known[at] = 1;
+        touched = true;
+      }
+    }
+    if (!touched) continue;
+    const cost = passProbability(known, EXAM_SIZE) - probability;
+    if (cost > 0) weakest.push({ id: t.id, title: t.title, cost });
+  }
+  weakest.sort((a, b) => b.cost - a.cost || a.id - b.id);
+
+  let seen = 0;
+  for (const id of pool) if (cards.has(id)) seen += 1;
+  return {
+    kind: 'ready',
+    probability,
+    seen,
+    poolSize: pool.length,
+    due: input.due.length,
+    afterReview,
+    weakest: weakest.slice(0, 3),
+  };
+}
+
+/** Due questions of the given ids, most overdue first, at most `limit`. */
+export function dueQuestions(
+  ids: Iterable<number>,
+  cards: ReadonlyMap<number, ReviewCard>,
+  now: number,
+  limit = Infinity,
+): number[] {
+  const due: ReviewCard[] = [];
+  const seenIds = new Set<number>();
+  for (const id of ids) {
+    if (seenIds.has(id)) continue;
+    seenIds.add(id);
+    const c = cards.get(id);
+    if (c !== undefined && isDue(c, now)) due.push(c);
+  }
+  due.sort((a, b) => a.due - b.due || a.questionId - b.questionId);
+  return due.slice(0, limit).map((c) => c.questionId);
+}
