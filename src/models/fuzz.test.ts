@@ -1,4 +1,5 @@
-// Random JSON against every record reader: each input either reads into a complete record that
+// Random JSON against every record reader. A valid map reads, and the record writes back exactly
+// what the map held (in the written form). Any other map either reads into a complete record that
 // survives a write and a read unchanged, or fails with RecordFormatError. Never a partial record,
 // never another kind of error, never a change to the caller's map.
 import fc from 'fast-check';
@@ -53,6 +54,75 @@ function valid(kind: Kind): fc.Arbitrary<unknown> {
     case 'list':
       return fc.array(fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 })), { maxLength: 3 });
   }
+}
+
+/** A valid value of the kind (or ABSENT where the key may be left out) and how the record writes it. */
+type Pair = readonly [input: unknown, written: unknown];
+
+const same = <T,>(a: fc.Arbitrary<T>): fc.Arbitrary<Pair> => a.map((v) => [v, v] as const);
+const listText = (l: readonly number[]) => `[${l.join(', ')}]`;
+const datePair: fc.Arbitrary<Pair> = fc
+  .date({ min: new Date('1990-01-01T00:00:00Z'), max: new Date('2040-12-31T00:00:00Z'), noInvalidDate: true })
+  .chain((d) => {
+    const iso = d.toISOString();
+    return fc.constantFrom<Pair>(
+      [iso, iso],
+      [iso.replace('T', ' ').slice(0, 19), `${iso.slice(0, 19)}.000`],
+      [iso.slice(0, 23), iso.slice(0, 23)],
+    );
+  });
+const intListPair: fc.Arbitrary<Pair> = intList.chain((l) =>
+  fc.constantFrom<Pair>([l, listText(l)], [JSON.stringify(l), listText(l)]),
+);
+const nothing = (written: unknown): fc.Arbitrary<Pair> =>
+  fc.constantFrom<Pair>([null, written], [ABSENT, written]);
+
+function validPair(kind: Kind): fc.Arbitrary<Pair> {
+  switch (kind) {
+    case 'int':
+    case 'text':
+    case 'categories':
+    case 'list':
+      return same(valid(kind));
+    case 'optText':
+      return fc.oneof(same(fc.string({ maxLength: 20 })), nothing(null));
+    case 'date':
+      return datePair;
+    case 'optDate':
+      return fc.oneof(datePair, nothing(null));
+    case 'intList':
+      return intListPair;
+    case 'optIntList':
+      return fc.oneof(intListPair, nothing('null'), fc.constant<Pair>(['null', 'null']));
+    case 'anyText':
+      return fc.oneof(
+        fc.integer().map((n): Pair => [n, String(n)]),
+        same(fc.string({ maxLength: 8 })),
+        nothing('null'),
+      );
+  }
+}
+
+/** A map with a valid value under every key of the schema (plus unknown keys), and its written form. */
+function validMapOf(
+  schema: Record<string, Kind>,
+): fc.Arbitrary<{ map: Record<string, unknown>; written: Record<string, unknown> }> {
+  const pairs = Object.fromEntries(Object.entries(schema).map(([key, kind]) => [key, validPair(kind)]));
+  return fc
+    .tuple(
+      fc.record(pairs),
+      fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
+    )
+    .map(([known, extra]) => {
+      const map: Record<string, unknown> = { ...extra };
+      const written: Record<string, unknown> = {};
+      for (const [k, [input, out]] of Object.entries(known)) {
+        if (input === ABSENT) delete map[k];
+        else map[k] = input;
+        written[k] = out;
+      }
+      return { map, written };
+    });
 }
 
 /** Mostly valid values, with wrong types and missing keys mixed in. */
@@ -136,7 +206,23 @@ function attempt(r: RecordUnderTest, map: Record<string, unknown>): { toJson(): 
 }
 
 describe('record readers under random JSON', () => {
-  it.each(RECORDS)('$name.fromJson reads a whole record or fails', (r) => {
+  it.each(RECORDS)('$name: fromJson reads every valid map back as it was given', (r) => {
+    reliabilityCase({
+      fault: 'random valid JSON values (seeded property test)',
+      where: `${r.name}.fromJson`,
+      expected: 'the record, written back as it was read',
+    });
+    fc.assert(
+      fc.property(validMapOf(r.schema), ({ map, written }) => {
+        const record = r.read(map);
+        expect(record.toJson()).toEqual(written);
+        expect(r.read(record.toJson()).toJson()).toEqual(written);
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+
+  it.each(RECORDS)('$name: fromJson reads a whole record or fails', (r) => {
     reliabilityCase({
       fault: 'random JSON values (seeded property test)',
       where: `${r.name}.fromJson`,

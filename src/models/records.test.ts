@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Answer } from './answer';
 import { RecordFormatError } from './json_reader';
 import { Question } from './question';
+import { QUESTION_KEYS } from './question_json';
+import { TESTS_KEYS } from './zun_tests_json';
 import { Statistics } from './statistics';
 import { Category, User } from './user';
 import { TestById, Tests } from './zun_tests';
@@ -27,6 +29,36 @@ const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => 
   Created: '2021-03-04 05:06:07',
   KlausimasID: 345,
   ...over,
+});
+
+// Every text column holds a value naming its own key, so a reader taking a neighbour's key shows.
+describe.each<
+  [
+    string,
+    readonly string[],
+    Record<string, unknown>,
+    (m: Record<string, unknown>) => { toJson(): Record<string, unknown> },
+  ]
+>([
+  [
+    'Question',
+    QUESTION_KEYS.filter((k) => !['ID', 'LastEdited', 'Created', 'Kategorija'].includes(k)),
+    question(),
+    (m) => Question.fromJson(m),
+  ],
+  [
+    'Answer',
+    ['atsakymas', 'atsakymas_ru', 'atsakymas_en', 'teisingas'],
+    answer(),
+    (m) => Answer.fromJson(m),
+  ],
+  ['Tests', TESTS_KEYS.filter((k) => k !== 'ID'), { ID: 3 }, (m) => Tests.fromJson(m)],
+])('%s text columns', (_name, keys, base, read) => {
+  it('each reads back under its own key', () => {
+    const texts = Object.fromEntries(keys.map((k) => [k, `${k} value`]));
+    const row = read({ ...base, ...texts }).toJson();
+    for (const k of keys) expect(row[k], k).toBe(`${k} value`);
+  });
 });
 
 describe('Question', () => {
@@ -109,6 +141,9 @@ describe('Question', () => {
     ['a number where a text is expected', { tekstas: 5 }],
     ['Kategorija missing', { Kategorija: undefined }],
     ['a text element in Kategorija', { Kategorija: [2, '7'] }],
+    ['a fractional id in Kategorija', { Kategorija: [2, 7.5] }],
+    ['a fractional id in the Kategorija text', { Kategorija: '[2.5]' }],
+    ['an unfinished Kategorija text', { Kategorija: '[2, 7' }],
     ['Kategorija text that is not JSON', { Kategorija: '2, 7' }],
     ['Kategorija an object', { Kategorija: { a: 1 } }],
     ['a date that is not ISO-8601', { Created: '04.03.2021' }],
@@ -227,6 +262,11 @@ describe('TestById', () => {
     ['parent_id missing', { Klausimas: [1] }],
     ['a text element', { parent_id: 1, Klausimas: ['1'] }],
     ['Klausimas a number', { parent_id: 1, Klausimas: 7 }],
+    ['an unfinished list text', { parent_id: 1, Klausimas: '[12, 15' }],
+    ['a text that is not JSON', { parent_id: 1, Klausimas: 'Klausimai' }],
+    ['a fractional id', { parent_id: 1, Klausimas: [12, 15.5] }],
+    ['a fractional id in the list text', { parent_id: 1, Klausimas: '[12.5]' }],
+    ['an id beyond the safe integers', { parent_id: 1, Klausimas: [2 ** 60] }],
   ])('fails on %s', (_name, map) => {
     expect(() => TestById.fromJson(map)).toThrow(RecordFormatError);
   });
@@ -322,6 +362,17 @@ describe('Statistics', () => {
       'tests',
     ]);
     expect(json).toEqual(stats);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a text', { test: 3, pavadinimas: 'Kelio ženklai' }],
+    ['null', { test: 3, last: null }],
+    ['true and false', { test: 3, done: true, open: false }],
+    ['a nested list and object', { test: 3, days: [1, 'x', null], extra: { a: false } }],
+  ])('keeps %s inside a "tests" entry', (_name, entry) => {
+    const s = Statistics.fromJson({ ...stats, tests: [entry, stats.tests[0]] });
+    expect(s.tests).toEqual([entry, stats.tests[0]]);
+    expect(s.toJson().tests).toEqual([entry, stats.tests[0]]);
   });
 
   it('does not share the tests list with the caller', () => {
