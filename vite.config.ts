@@ -24,20 +24,29 @@ export default defineConfig(() => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      // The browser tests' harness page and the benchmark pages ship only in their builds.
-      rolldownOptions:
-        process.env.ZUNORA_E2E_HARNESS === '1' || process.env.ZUNORA_BENCH_PAGES === '1'
-          ? {
-              input: {
-                main: 'index.html',
-                ...(process.env.ZUNORA_E2E_HARNESS === '1' && { harness: 'e2e/harness/index.html' }),
-                ...(process.env.ZUNORA_BENCH_PAGES === '1' && {
-                  bench: 'bench/page/index.html',
-                  blank: 'bench/page/blank.html',
-                }),
-              },
-            }
-          : undefined,
+      rolldownOptions: {
+        // @ionic/react imports every component's module; each one only defines its element when
+        // asked to, so the ones the app never renders can be left out.
+        treeshake: {
+          moduleSideEffects: [
+            {
+              test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+              sideEffects: false,
+            },
+          ],
+        },
+        // The browser tests' harness page and the benchmark pages ship only in their builds.
+        ...((process.env.ZUNORA_E2E_HARNESS === '1' || process.env.ZUNORA_BENCH_PAGES === '1') && {
+          input: {
+            main: 'index.html',
+            ...(process.env.ZUNORA_E2E_HARNESS === '1' && { harness: 'e2e/harness/index.html' }),
+            ...(process.env.ZUNORA_BENCH_PAGES === '1' && {
+              bench: 'bench/page/index.html',
+              blank: 'bench/page/blank.html',
+            }),
+          },
+        }),
+      },
     },
   };
 });

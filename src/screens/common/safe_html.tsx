@@ -24,6 +24,10 @@ export function SafeHtml(props: { html: string; className?: string }) {
 
   return (
     // Clicks (and Enter on a focused link) bubble here from the links inside.
-    <div className={props.className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={props.className}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }

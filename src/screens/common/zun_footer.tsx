@@ -12,7 +12,11 @@ export function ZunFooter() {
     <footer className="zun-footer">
       <ZunDivider />
       <div className="zun-footer-row">
-        <button type="button" className="zun-footer-entry" onClick={() => nav.open(RouteNames.help)}>
+        <button
+          type="button"
+          className="zun-footer-entry"
+          onClick={() => nav.open(RouteNames.help)}
+        >
           <img src="assets/images/help.png" alt="" width={32} height={32} />
           <span>Pagalba</span>
         </button>

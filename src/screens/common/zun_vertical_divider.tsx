@@ -3,7 +3,12 @@ export function ZunVerticalDivider() {
   return (
     <div
       aria-hidden="true"
-      style={{ width: 1, alignSelf: 'stretch', margin: '10px 0', background: 'rgba(0, 0, 0, 0.38)' }}
+      style={{
+        width: 1,
+        alignSelf: 'stretch',
+        margin: '10px 0',
+        background: 'rgba(0, 0, 0, 0.38)',
+      }}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { IonDatetime, IonInput, IonModal } from '@ionic/react';
+import { IonInput, IonModal } from '@ionic/react';
+import { IonDatetime } from '../../common/on_demand/ion_datetime';
 import { useState } from 'react';
 import { birthdayFromPicker, FIRST_BIRTHDAY, lastBirthday } from '../birthday';
 

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
 import { useAppObject } from '../../../app_state';
 import { debugLog } from '../../../debug';
 import { useThemeName } from './use_theme_name';

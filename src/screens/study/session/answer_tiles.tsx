@@ -3,7 +3,10 @@ import type { Questionaire } from '../../../models/questionaire';
 import { tileColor } from './session_colors';
 
 /** One tile per answer, in database order; ticks are refused once the question is evaluated. */
-export function AnswerTiles(props: { question: Questionaire; onChange(picked: boolean, position: number): void }) {
+export function AnswerTiles(props: {
+  question: Questionaire;
+  onChange(picked: boolean, position: number): void;
+}) {
   const q = props.question;
   return (
     <div role="group" aria-label="Atsakymai">
@@ -18,8 +21,17 @@ export function AnswerTiles(props: { question: Questionaire; onChange(picked: bo
           props.onChange(e.detail.checked, position);
         };
         return (
-          <IonItem key={answer.ID} lines="none" className={`session-answer ${tileColor(q, position)}`}>
-            <IonCheckbox justify="start" labelPlacement="end" checked={picked} onIonChange={onIonChange}>
+          <IonItem
+            key={answer.ID}
+            lines="none"
+            className={`session-answer ${tileColor(q, position)}`}
+          >
+            <IonCheckbox
+              justify="start"
+              labelPlacement="end"
+              checked={picked}
+              onIonChange={onIonChange}
+            >
               {answer.atsakymas}
             </IonCheckbox>
           </IonItem>

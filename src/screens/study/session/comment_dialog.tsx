@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonModal, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonModal, IonSpinner } from '@ionic/react';
+import { IonTextarea } from '../../common/on_demand/ion_textarea';
 import { ApiRepository } from '../../../services/api_services';
 import { useAppObject } from '../../../app_state';
 import { useMessageBar } from '../../common/message_bar_host';
@@ -10,7 +11,12 @@ export const COMMENT_SAVED = 'Komentaras išsaugotas';
 export const COMMENT_NOT_SAVED = 'Komentaras neišsaugotas';
 
 /** Sends a comment on a question; true when the service saved it. */
-export function sendComment(api: ApiRepository, questionId: number, message: string, email: string): Promise<boolean> {
+export function sendComment(
+  api: ApiRepository,
+  questionId: number,
+  message: string,
+  email: string,
+): Promise<boolean> {
   return api.commentQuestion({ qid: String(questionId), email, message }).catch((e: unknown) => {
     debugLog('comment not sent:', e);
     return false;
@@ -45,7 +51,12 @@ export function CommentDialog(props: CommentDialogProps) {
   const send = async () => {
     setSending(true);
     // Without a profile there is no address to send; the service receives an empty one.
-    const saved = await sendComment(new ApiRepository(), props.questionId, text, main.user?.email ?? '');
+    const saved = await sendComment(
+      new ApiRepository(),
+      props.questionId,
+      text,
+      main.user?.email ?? '',
+    );
     setSending(false);
     displayMessage(bar, saved ? COMMENT_SAVED : COMMENT_NOT_SAVED, saved);
     close();
@@ -54,9 +65,7 @@ export function CommentDialog(props: CommentDialogProps) {
   return (
     <IonModal isOpen={props.isOpen} onDidDismiss={close} aria-label="Siųsti komentarą">
       <IonContent className="ion-padding">
-        <h2 className="comment-title">
-          Siųsti komentarą
-        </h2>
+        <h2 className="comment-title">Siųsti komentarą</h2>
         <p>{props.questionText ?? ''}</p>
         {sending ? (
           <div className="session-centre">

@@ -2,7 +2,10 @@ import type { Questionaire } from '../../../models/questionaire';
 import { cellLook } from './session_colors';
 
 /** One numbered cell per question of the working list, seven to a row. */
-export function QuestionStrip(props: { questions: readonly Questionaire[]; onPick(position: number): void }) {
+export function QuestionStrip(props: {
+  questions: readonly Questionaire[];
+  onPick(position: number): void;
+}) {
   return (
     <nav className="session-strip" aria-label="Klausimai">
       {props.questions.map((q, position) => {

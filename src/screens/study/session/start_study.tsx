@@ -3,13 +3,12 @@ import { useParams } from 'react-router-dom';
 import {
   IonAlert,
   IonPage,
-  IonSelect,
-  IonSelectOption,
   useIonViewDidEnter,
   useIonViewWillLeave,
   type BackButtonEvent,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
 import { StudyProvider, type ListMode } from '../../../providers/study_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { RememberProvider } from '../../../providers/remember_provider';
@@ -99,7 +98,13 @@ export function StartStudy(props: SessionParams) {
           </IonSelect>
         )}
       </SessionHeader>
-      <StudyBody study={study} timer={timer} remembered={remembered} accentColor={ACCENT} highlightColor={HIGHLIGHT} />
+      <StudyBody
+        study={study}
+        timer={timer}
+        remembered={remembered}
+        accentColor={ACCENT}
+        highlightColor={HIGHLIGHT}
+      />
       <IonAlert
         isOpen={confirming}
         header="Testo baigimas"

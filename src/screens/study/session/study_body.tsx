@@ -83,7 +83,10 @@ export function StudyBody(props: StudyBodyProps) {
     void content.current?.scrollToTop(SCROLL_TO_TOP_MS);
   };
 
-  const style = { '--session-accent': props.accentColor, '--session-highlight': props.highlightColor } as CSSProperties;
+  const style = {
+    '--session-accent': props.accentColor,
+    '--session-highlight': props.highlightColor,
+  } as CSSProperties;
 
   if (!study.loaded || current === null) {
     return (
