@@ -76,8 +76,8 @@ function yieldIfLarge(count: number): Promise<void> {
   return count >= 1000 ? new Promise((resolve) => setTimeout(resolve, 0)) : Promise.resolve();
 }
 
-// Values bound per IN list; well under SQLite's limit of 32,766 parameters.
-const IN_LIST_LIMIT = 5000;
+// Values bound per IN list, under the 999 parameters that older SQLite builds allow.
+const IN_LIST_LIMIT = 900;
 
 export class ContentDatabase {
   /** The open connection; opened (and created when missing) on the first use in the process. */

@@ -150,14 +150,14 @@ describe('session load by sets', () => {
   );
 
   it('builds the same session for a topic larger than one bound list', async () => {
-    const ids = Array.from({ length: 5200 }, (_, i) => 1000 + i);
+    const ids = Array.from({ length: 1000 }, (_, i) => 1000 + i);
     await store(
       [...ids].reverse(),
       ids.map((id) => question(id)),
       ids.flatMap((id) => [answer(id * 2 + 1, id, true), answer(id * 2, id, false)]),
     );
     const p = await compare(42);
-    expect(p.questions).toHaveLength(5200);
+    expect(p.questions).toHaveLength(1000);
   });
 
   it('ends empty with a line per id when no listed question is stored', async () => {
