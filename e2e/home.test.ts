@@ -2,7 +2,7 @@
 // the refresh after the topic list, the legend's tooltips and the rate dialog on the third start.
 import { expect, test } from '@playwright/test';
 import { newAccount, startSignedIn } from './support/session';
-import { expectAccessible, topPage } from './support/account';
+import { expectAccessible, expectSignInScreen, fill, topPage } from './support/account';
 import { LEGEND, lastResult, legendCounts, setStatistics } from './support/dashboard';
 
 const GREEN = 'rgb(167, 207, 56)';
@@ -91,4 +91,45 @@ test('the rate dialog opens once, on the third start', async ({ page, request })
   await page.reload();
   await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
   await expect(question).toBeHidden();
+});
+
+test('each e-mail sign-in counts one start, and the third sign-in asks for a rating', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'home-count');
+  const question = page.getByText('Patinka ši programėlė?');
+  const launchCount = () => page.evaluate(() => localStorage.getItem('logTimes'));
+  const signIn = async () => {
+    await expectSignInScreen(page);
+    const form = topPage(page);
+    await fill(form, 'El. paštas', account.email);
+    await fill(form, 'Slaptažodis', 'Slaptas123');
+    await form.getByRole('button', { name: 'Prisijungti', exact: true }).click();
+    await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 20_000 });
+  };
+  const signOut = async () => {
+    await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+    await topPage(page).getByText('Atsijungti', { exact: true }).click();
+  };
+
+  await page.goto('/');
+  await signIn();
+  await expect(question).toBeHidden();
+  await signOut();
+  await signIn();
+  await expect(question).toBeHidden();
+  expect(await launchCount()).toBe('int:2');
+
+  await signOut();
+  await signIn();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Nelabai' }).click();
+  await page.getByRole('button', { name: 'Ne, ačiū' }).click();
+  expect(await launchCount()).toBe('int:3');
+
+  await page.reload();
+  await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
+  await expect(question).toBeHidden();
+  expect(await launchCount()).toBe('int:4');
 });

@@ -1,5 +1,5 @@
 import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 /** Route names of the app. */
 export const RouteNames = {
@@ -65,16 +65,25 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
+/**
+ * One navigator for the life of the screen. Ionic's router object changes with every move, and
+ * effects that list the navigator must not run again then (a sign-in check would count twice).
+ */
 export function useNavigator(): Navigator {
   const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  }, [router]);
   return useMemo<Navigator>(
     () => ({
-      open: (route) => router.push(route, 'forward', 'push', undefined, createRoute(route)),
-      goClearing: (route) => router.navigateRoot(route, createRoute(route)),
-      replace: (route) => router.push(route, 'forward', 'replace', undefined, createRoute(route)),
-      back: () => router.goBack(),
-      canGoBack: () => router.canGoBack(),
+      open: (route) => latest.current.push(route, 'forward', 'push', undefined, createRoute(route)),
+      goClearing: (route) => latest.current.navigateRoot(route, createRoute(route)),
+      replace: (route) =>
+        latest.current.push(route, 'forward', 'replace', undefined, createRoute(route)),
+      back: () => latest.current.goBack(),
+      canGoBack: () => latest.current.canGoBack(),
     }),
-    [router],
+    [],
   );
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MainProvider } from './main_provider';
+import { HomeProvider } from './home_provider';
 import { RecordingMessageBar } from './message_bar';
 import { installAccountService, profileJson, settle, SIGNED_IN_TOKEN, type AccountService } from './testing/account_service';
 import { AuthState } from '../enums';
@@ -97,6 +98,27 @@ describe('incTimes', () => {
     if (before !== null) await service.fake.kv.setInt('logTimes', before);
     await main.incTimes();
     expect(await service.fake.kv.getInt('logTimes')).toBe(after);
+  });
+
+  it('the launch counter is read after the sign-in check has stored its count', async () => {
+    await storeUser();
+    await service.fake.kv.setInt('logTimes', 2);
+    // The store takes its time writing, as a device's does.
+    const kv = service.fake.kv;
+    const write = kv.setInt.bind(kv);
+    kv.setInt = async (key, value) => {
+      await new Promise((r) => setTimeout(r, 50));
+      await write(key, value);
+    };
+    const main = new MainProvider();
+    const home = new HomeProvider({
+      cachedStatistics: async () => null,
+      fetchStatistics: async () => null,
+      launchCount: () => main.launchCount(),
+      session: main,
+    });
+    expect(await home.checkTimes()).toBe(true);
+    expect(await kv.getInt('logTimes')).toBe(3);
   });
 });
 

@@ -36,6 +36,7 @@ export class MainProvider extends ChangeNotifier {
   private currentUser: User | null = null;
   private categoryKnown: boolean | null = null;
   private ratedFlag = false;
+  private counting: Promise<void> = Promise.resolve();
 
   constructor(options: MainProviderOptions = {}) {
     super();
@@ -65,16 +66,34 @@ export class MainProvider extends ChangeNotifier {
   }
 
   /** A session exists when a user record is stored; the token alone does not count. */
-  async isLoggedIn(): Promise<User | null> {
+  isLoggedIn(): Promise<User | null> {
+    const check = this.checkStoredUser();
+    const before = this.counting;
+    // A rejected check reaches its caller below; the counter's readers only wait for it.
+    const counted = check.then(
+      (c) => c.counted,
+      () => undefined,
+    );
+    this.counting = Promise.all([before, counted]).then(() => undefined);
+    return check.then((c) => c.user);
+  }
+
+  private async checkStoredUser(): Promise<{ user: User | null; counted: Promise<void> }> {
     const user = await this.preferences.getUser();
     if (user === null) {
       detached('sign-out', this.unauthorize());
-      return null;
+      return { user: null, counted: Promise.resolve() };
     }
     detached('category check', this.checkUserCategory(user));
-    detached('start count', this.incTimes());
+    const counted = this.incTimes().catch((e: unknown) => debugLog('start count failed:', e));
     this.authorize();
-    return user;
+    return { user, counted };
+  }
+
+  /** The launch counter, read once every sign-in check started so far has counted its start. */
+  async launchCount(): Promise<number | null> {
+    await this.counting;
+    return this.preferences.getTimes();
   }
 
   authorize(): void {

@@ -46,7 +46,7 @@ export function Home() {
       return new HomeProvider({
         cachedStatistics: () => prefs.getStatistics(),
         fetchStatistics: () => new ApiRepository().getStatistics(),
-        launchCount: () => prefs.getTimes(),
+        launchCount: () => main.launchCount(),
         session: main,
       });
     }),
