@@ -1,7 +1,10 @@
 // The local copy of the question bank. One connection serves the whole process.
 import { debugLog } from '../debug';
+import { rowBatch } from './row_batch';
 import {
   platform,
+  type ContentStep,
+  type ContentStepOutcome,
   type SqlConnection,
   type SqlEngine,
   type SqlRow,
@@ -19,18 +22,11 @@ import {
 
 export type { ContentTable } from './schema';
 export { SchemaNameError } from './schema';
+export { RowShapeError } from './row_batch';
 
 /** A record of the bank: its toJson map is one row, keys equal to the table's columns. */
 export interface RowRecord {
   toJson(): Record<string, SqlValue>;
-}
-
-/** A record whose rows do not share the same columns. */
-export class RowShapeError extends Error {
-  constructor(readonly table: ContentTable) {
-    super(`records for ${table} differ in their columns`);
-    this.name = 'RowShapeError';
-  }
 }
 
 // Per engine rather than global, so a test's fresh platform gets a fresh database; the app has
@@ -88,27 +84,23 @@ export class ContentDatabase {
   /** Stores the records as one INSERT OR REPLACE batch in one transaction: all or nothing. */
   async insertOrUpdate(table: ContentTable, records: readonly RowRecord[]): Promise<void> {
     const db = await this.database;
-    const name = schemaTable(table);
     await yieldIfLarge(records.length);
-    const maps = records.map((r) => r.toJson());
-    const first = maps[0];
-    if (!first) {
+    const batch = rowBatch(table, records.map((r) => r.toJson()));
+    if (!batch) {
       await db.batch([]);
       return;
     }
-    const keys = Object.keys(first);
-    const columns = keys.map((k) => schemaColumn(name, k));
-    const rows = maps.map((m) => {
-      const own = Object.keys(m);
-      if (own.length !== keys.length || own.some((k, i) => k !== keys[i]))
-        throw new RowShapeError(name);
-      return keys.map((k) => m[k] ?? null);
-    });
-    const sql =
-      `INSERT OR REPLACE INTO ${quoteIdentifier(name)} (${columns.map(quoteIdentifier).join(', ')}) ` +
-      `VALUES (${columns.map(() => '?').join(', ')})`;
-    await yieldIfLarge(rows.length);
-    await db.bulk(sql, rows);
+    await yieldIfLarge(batch.rows.length);
+    await db.bulk(batch.sql, batch.rows);
+  }
+
+  /**
+   * Runs one step of the content update where the platform keeps the database, off the screen's
+   * thread; only its outcome comes back.
+   */
+  async download(step: ContentStep): Promise<ContentStepOutcome> {
+    await this.database;
+    return platform().content.run(DATABASE_FILE, step);
   }
 
   /** All rows whose column equals the value; null when the query fails. */

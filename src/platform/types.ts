@@ -1,6 +1,13 @@
 // One typed interface per platform facility. Browser adapters (web/), device adapters (device/)
 // and test doubles (fake/) all implement these; nothing outside src/platform touches a plugin.
 
+import type { ContentStep, ContentStepOutcome } from './content_types';
+import type { HttpClient } from './http_types';
+
+export { HttpFailure } from './http_types';
+export type { HttpClient, HttpRequest, HttpResponse } from './http_types';
+export type * from './content_types';
+
 export type Unsubscribe = () => void;
 
 /** The platform's key-value preferences store (typed values: text or integer). */
@@ -60,35 +67,6 @@ export type NetworkKind = 'wifi' | 'cellular' | 'none' | 'other';
 export interface ConnectivityMonitor {
   current(): Promise<NetworkKind>;
   onChange(listener: (kind: NetworkKind) => void): Unsubscribe;
-}
-
-export interface HttpRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers: Record<string, string>;
-  /** Form-encoded body text for POST. */
-  body?: string;
-  timeoutMs: number;
-}
-
-export interface HttpResponse {
-  status: number;
-  body: string;
-}
-
-/** Raised when a request could not be sent or did not complete (network, timeout, reset). */
-export class HttpFailure extends Error {
-  constructor(
-    message: string,
-    readonly kind: 'network' | 'timeout' | 'refused-url',
-  ) {
-    super(message);
-    this.name = 'HttpFailure';
-  }
-}
-
-export interface HttpClient {
-  request(req: HttpRequest): Promise<HttpResponse>;
 }
 
 /** Outcome of a platform sign-in: an access token, or null when cancelled or refused. */
@@ -153,14 +131,12 @@ export interface WebViewHost {
   open(container: HTMLElement, options: WebViewOptions): Promise<WebViewHandle>;
 }
 
-export type ContentKind = 'tests' | 'questions' | 'answers';
-
 /**
- * Decodes downloaded body texts off the screen's thread. Records come back as the plain rows
- * their toJson writes, ready to store; a body or record that does not read rejects.
+ * Runs one step of the content update off the screen's thread: the download, the reading of the
+ * records and the storing of their rows in one transaction. Only counts and states come back.
  */
-export interface BackgroundDecoder {
-  decode(kind: ContentKind, body: string): Promise<SqlRow[]>;
+export interface ContentDownloader {
+  run(database: string, step: ContentStep): Promise<ContentStepOutcome>;
 }
 
 /** The device clock in milliseconds since the epoch; read wherever "now" matters. */
@@ -180,6 +156,6 @@ export interface Platform {
   updater: AppUpdater;
   info: PlatformInfo;
   webView: WebViewHost;
-  decoder: BackgroundDecoder;
+  content: ContentDownloader;
   clock: Clock;
 }

@@ -1,10 +1,8 @@
 import { ChangeNotifier } from './change_notifier';
 import { UpdateStates } from '../enums';
 import { debugLog, span } from '../debug';
-import { platform, type ContentKind, type SqlRow } from '../platform';
+import type { ContentStep, ContentStepOutcome } from '../platform';
 import { ContentDatabase } from '../database/content_database';
-import { TestById } from '../models/zun_tests';
-import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { ApiRepository } from '../services/api_services';
 
 /** The content tables the check looks at, in the order it asks. */
@@ -14,21 +12,8 @@ type ContentTable = (typeof TABLES)[number];
 /** What the update needs of the content database. */
 export interface ContentStore {
   dataExists(table: ContentTable): Promise<boolean>;
-  insertOrUpdate(table: ContentTable, records: readonly StoredRecord[]): Promise<void>;
-}
-
-export interface StoredRecord {
-  toJson(): SqlRow;
-}
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** A row the decoder already produced; stored as it is. */
-class DecodedRow implements StoredRecord {
-  constructor(private readonly row: SqlRow) {}
-  toJson(): SqlRow {
-    return this.row;
-  }
+  /** Downloads, reads and stores one step where the database lives; only the outcome comes back. */
+  download(step: ContentStep): Promise<ContentStepOutcome>;
 }
 
 export interface UpdateProviderDeps {
@@ -103,52 +88,24 @@ export class UpdateProvider extends ChangeNotifier {
   }
 
   async fetchAnswers(): Promise<boolean> {
-    return this.step('answers', async () => {
-      const rows = await this.download('answers', () => this.api.getAnswers());
-      if (rows === null) return false;
-      await this.db.insertOrUpdate('answers', rows.map((r) => new DecodedRow(r)));
-      return true;
-    });
+    return (await this.step(() => ({ name: 'answers', request: this.api.contentRequests().answers }))) !== null;
   }
 
+  /** The tests, then every test's membership, one request at a time. */
   async fetchTests(): Promise<boolean> {
-    return this.step('tests', async () => {
-      const rows = await this.download('tests', () => this.api.getTests());
-      if (rows === null) return false;
-      await this.db.insertOrUpdate('tests', rows.map((r) => new DecodedRow(r)));
-      const memberships: TestById[] = [];
-      for (const row of rows) {
-        const id = row['ID'];
-        if (typeof id !== 'number') throw new RecordFormatError('ID', 'an integer');
-        const membership = await this.fetchTestById(id);
-        if (membership) memberships.push(membership);
-      }
-      await this.db.insertOrUpdate('tests_by_id', memberships);
-      return true;
-    });
-  }
-
-  /** A test's membership; none when the service answers with a status other than 200. */
-  async fetchTestById(testId: number): Promise<TestById | null> {
-    const res = await this.api.getTestById(testId);
-    if (res.status !== 200) return null;
-    const map: unknown = JSON.parse(res.body);
-    if (!isPlainObject(map)) throw new RecordFormatError('(body)', 'a JSON object');
-    const withParent = 'parent_id' in map ? map : { ...map, parent_id: testId };
-    return TestById.fromJson(withParent);
+    const step = (): ContentStep => {
+      const { tests, membership } = this.api.contentRequests();
+      return { name: 'tests', request: tests, membership };
+    };
+    return (await this.step(step)) !== null;
   }
 
   async fetchQuestions(): Promise<boolean> {
-    return this.step('questions', async () => {
-      const rows = await this.download('questions', () => this.api.getQuestions());
-      if (rows === null) return false;
-      const kept = rows.filter((r) => r['Deleted'] !== '1');
-      await this.db.insertOrUpdate('questions', kept.map((r) => new DecodedRow(r)));
-      const withImage = kept.filter((r) => r['Image'] !== null && r['Image'] !== '').length;
-      this.increment(0, withImage);
-      this.increment(withImage, withImage);
-      return true;
-    });
+    const stored = await this.step(() => ({ name: 'questions', request: this.api.contentRequests().questions }));
+    if (stored === null) return false;
+    this.increment(0, stored.withImage);
+    this.increment(stored.withImage, stored.withImage);
+    return true;
   }
 
   increment(done: number, total: number): void {
@@ -157,32 +114,21 @@ export class UpdateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The decoded rows of a download; null when the request did not complete or was not 200. */
-  private async download(kind: ContentKind, send: () => Promise<{ status: number; body: string }>): Promise<SqlRow[] | null> {
-    let res: { status: number; body: string };
+  /**
+   * Runs a step where the database lives; null when it did not store (its request failed, its
+   * body or records did not read, or the write failed).
+   */
+  private async step(build: () => ContentStep): Promise<{ withImage: number } | null> {
+    let step: ContentStep | null = null;
     try {
-      res = await send();
+      step = build();
+      const outcome = await this.db.download(step);
+      if (outcome.kind === 'stored') return outcome;
+      if (outcome.kind === 'unavailable') debugLog(`${step.name} download failed:`, outcome.reason);
+      else debugLog(`content update of ${step.name} failed:`, outcome.reason);
     } catch (e) {
-      debugLog(`${kind} download failed:`, e);
-      return null;
+      debugLog(`content update of ${step?.name ?? 'a step'} failed:`, e);
     }
-    if (res.status !== 200) {
-      debugLog(`${kind} download answered`, res.status);
-      return null;
-    }
-    const rows = await platform().decoder.decode(kind, res.body);
-    // Storing starts in a task of its own, apart from taking in the decoder's last rows.
-    await nextTask();
-    return rows;
-  }
-
-  /** Any failure of a step (bad body, bad record, failed write) makes the step false. */
-  private async step(name: string, work: () => Promise<boolean>): Promise<boolean> {
-    try {
-      return await work();
-    } catch (e) {
-      debugLog(`content update of ${name} failed:`, e);
-      return false;
-    }
+    return null;
   }
 }

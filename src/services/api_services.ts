@@ -1,4 +1,4 @@
-import { platform, HttpFailure, type HttpResponse } from '../platform';
+import { platform, HttpFailure, type HttpRequest, type HttpResponse } from '../platform';
 import { settings } from '../settings';
 import { debugLog } from '../debug';
 import { Preferences } from '../preferences';
@@ -7,7 +7,7 @@ import { Statistics } from '../models/statistics';
 import { isPlainObject } from '../models/json_reader';
 import { flag, type FormFields, type FormValue } from './form_body';
 import { idSegment, resolveOrigin, serviceUrl } from './service_url';
-import { endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './endpoints';
+import { ENDPOINTS, endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './endpoints';
 import { isInternet } from './check_connection';
 import { MalformedReply, ServiceFailure } from './service_errors';
 import { decodeJson, decodeObject, intList, joinedErrors } from './reply';
@@ -87,6 +87,20 @@ export class ApiRepository {
 
   getAnswers(): Promise<HttpResponse> {
     return this.send('answers', {});
+  }
+
+  /**
+   * The content downloads as requests, for the steps that send them off the screen's thread.
+   * `membership`'s address takes the test's decimal id at its end.
+   */
+  contentRequests(): { answers: HttpRequest; tests: HttpRequest; membership: HttpRequest; questions: HttpRequest } {
+    const membership = this.request('membership', { testId: 0 });
+    return {
+      answers: this.request('answers', {}),
+      tests: this.request('tests', {}),
+      membership: { ...membership, url: serviceUrl(this.origin, membershipPrefix()) },
+      questions: this.request('questions', {}),
+    };
   }
 
   // ---- sign-in and registration ----
@@ -336,15 +350,26 @@ export class ApiRepository {
     params: PathParams<N>,
     fields?: EndpointFields<N>,
   ): Promise<HttpResponse> {
+    return platform().http.request(this.request(name, params, fields));
+  }
+
+  private request<N extends EndpointName>(name: N, params: PathParams<N>, fields?: EndpointFields<N>): HttpRequest {
     const { method, path, headers, body } = endpointRequest(name, params, fields);
-    return platform().http.request({
+    return {
       method,
       url: serviceUrl(this.origin, path),
       headers,
       ...(body !== undefined && { body }),
       timeoutMs: this.timeoutMs,
-    });
+    };
   }
+}
+
+/** The membership's path up to the test id, which the content step appends for every test. */
+function membershipPrefix(): string {
+  const path: string = ENDPOINTS.membership.path;
+  if (!path.endsWith(':testId')) throw new TypeError('the membership path must end with its test id');
+  return path.slice(0, -':testId'.length);
 }
 
 /** "test", "trukme", then per question answers[n][correct], answers[n][question], answers[n][answers][j]. */

@@ -1,6 +1,5 @@
 import type { Platform } from '../types';
 import { settings } from '../../settings';
-import { webDecoder } from '../web/decoder';
 import { systemClock } from '../web/clock';
 import { devSocialSignIn } from '../web/social';
 import { deviceKeyValueStore } from './kv';
@@ -14,15 +13,17 @@ import { deviceStoreReview } from './review';
 import { deviceAppUpdater } from './updater';
 import { devicePlatformInfo } from './info';
 import { deviceWebViewHost } from './web_view';
+import { deviceContent } from './content';
 
-// Capacitor adapters; decoding runs on the same Web Worker as in the browser.
+// Capacitor adapters.
 export function createDevicePlatform(): Platform {
   const info = devicePlatformInfo();
   const http = deviceHttpClient();
+  const sql = deviceSqlEngine();
   return {
     kv: deviceKeyValueStore(),
     secrets: deviceSecretStore(),
-    sql: deviceSqlEngine(),
+    sql,
     network: deviceConnectivity(),
     http,
     // "dev" builds sign in with the double the stand-in service accepts.
@@ -35,7 +36,7 @@ export function createDevicePlatform(): Platform {
     updater: deviceAppUpdater(settings, info, http),
     info,
     webView: deviceWebViewHost(),
-    decoder: webDecoder(),
+    content: deviceContent(http, sql),
     // The web view's clock is the device's.
     clock: systemClock(),
   };

@@ -2,7 +2,7 @@
 import type {
   AppUpdater,
   AvailableUpdate,
-  BackgroundDecoder,
+  ContentDownloader,
   Clock,
   ConnectivityMonitor,
   HttpClient,
@@ -18,7 +18,7 @@ import type {
   WebViewHost,
 } from '../types';
 import { webHttpClient } from '../web/http';
-import { decodeContentRows } from '../../services/content_decoder';
+import { runContentStep } from '../../services/content_download';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string | number>();
@@ -171,10 +171,18 @@ const unavailableWebView: WebViewHost = {
   open: () => Promise.reject(new Error('no web view in this test')),
 };
 
-// The worker's own decoding, run in the test's thread.
-const inProcessDecoder: BackgroundDecoder = {
-  decode: async (kind, body) => decodeContentRows(kind, body),
-};
+/** The database worker's own download, reading and storing, run in the test's thread. */
+export function inProcessContent(http: HttpClient, sql: SqlEngine): ContentDownloader {
+  return {
+    run: async (database, step) => {
+      const connection = await sql.open(database);
+      return runContentStep(step, {
+        send: (req) => http.request(req),
+        store: (statement, rows) => connection.bulk(statement, rows),
+      });
+    },
+  };
+}
 
 export interface FakePlatform extends Platform {
   kv: FakeKeyValueStore;
@@ -190,13 +198,14 @@ export interface FakePlatform extends Platform {
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
 export function createFakePlatform(
-  overrides: Partial<Pick<Platform, 'sql' | 'http' | 'webView' | 'decoder'>> = {},
+  overrides: Partial<Pick<Platform, 'sql' | 'http' | 'webView' | 'content'>> = {},
 ): FakePlatform {
   const http: HttpClient = overrides.http ?? webHttpClient();
+  const sql = overrides.sql ?? unavailableSql;
   return {
     kv: new FakeKeyValueStore(),
     secrets: new FakeSecretStore(),
-    sql: overrides.sql ?? unavailableSql,
+    sql,
     network: new FakeConnectivity(),
     http,
     social: new FakeSocialSignIn(),
@@ -205,7 +214,7 @@ export function createFakePlatform(
     updater: new FakeAppUpdater(),
     info: new FakePlatformInfo(),
     webView: overrides.webView ?? unavailableWebView,
-    decoder: overrides.decoder ?? inProcessDecoder,
+    content: overrides.content ?? inProcessContent(http, sql),
     clock: new FakeClock(),
   };
 }

@@ -1,4 +1,4 @@
-import { HttpFailure, type HttpClient } from '../types';
+import { HttpFailure, type HttpClient } from '../http_types';
 
 /** fetch with a time limit; a request that does not complete raises HttpFailure. */
 export function webHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {

@@ -8,14 +8,14 @@ import { webUrlLauncher } from './urls';
 import { webStoreReview, webAppUpdater } from './store';
 import { webPlatformInfo } from './info';
 import { webViewHost } from './web_view';
-import { webDecoder } from './decoder';
 import { systemClock } from './clock';
 
 export function createWebPlatform(): Platform {
+  const database = webSqlEngine();
   return {
     kv: webKeyValueStore(),
     secrets: webSecretStore(),
-    sql: webSqlEngine(),
+    sql: database.sql,
     network: webConnectivity(),
     http: webHttpClient(),
     social: webSocialSignIn(),
@@ -24,7 +24,7 @@ export function createWebPlatform(): Platform {
     updater: webAppUpdater(),
     info: webPlatformInfo(),
     webView: webViewHost(),
-    decoder: webDecoder(),
+    content: database.content,
     clock: systemClock(),
   };
 }

@@ -3,6 +3,8 @@
 import { debugLog } from '../../debug';
 import {
   DatabaseBusyError,
+  type ContentDownloader,
+  type ContentStepOutcome,
   type SqlConnection,
   type SqlEngine,
   type SqlRow,
@@ -10,7 +12,8 @@ import {
 } from '../types';
 import type { SqlRequest, SqlResponse } from './sql_messages';
 
-type Pending = { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void };
+type Answer = Extract<SqlResponse, { ok: true }>;
+type Pending = { resolve: (res: Answer) => void; reject: (e: Error) => void };
 type RequestBody = SqlRequest extends infer R
   ? R extends SqlRequest
     ? Omit<R, 'id'>
@@ -31,9 +34,20 @@ class WorkerChannel {
   }
 
   send(body: RequestBody): Promise<SqlRow[]> {
+    return this.exchange(body).then((res) => res.rows ?? []);
+  }
+
+  /** A content step; the answer carries its outcome only. */
+  async content(body: Extract<RequestBody, { op: 'content' }>): Promise<ContentStepOutcome> {
+    const res = await this.exchange(body);
+    if (!res.outcome) throw new Error('SQLite worker answered a content step without its outcome');
+    return res.outcome;
+  }
+
+  private exchange(body: RequestBody): Promise<Answer> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
-    return new Promise<SqlRow[]>((resolve, reject) => {
+    return new Promise<Answer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...body, id });
     });
@@ -48,7 +62,7 @@ class WorkerChannel {
     const p = this.pending.get(res.id);
     if (!p) return;
     this.pending.delete(res.id);
-    if (res.ok) p.resolve(res.rows ?? []);
+    if (res.ok) p.resolve(res);
     else p.reject(res.busy ? new DatabaseBusyError() : new Error(res.message));
   }
 
@@ -130,11 +144,14 @@ async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnec
   };
 }
 
-/** Every database of the app in one worker, so they share its lock and its VFS pool. */
-export function webSqlEngine(): SqlEngine {
+/**
+ * Every database of the app in one worker, so they share its lock and its VFS pool. The same
+ * worker runs the content update's steps for the database they name.
+ */
+export function webSqlEngine(): { sql: SqlEngine; content: ContentDownloader } {
   const open = new Map<string, Promise<SqlConnection>>();
   let channel: WorkerChannel | null = null;
-  return {
+  const sql: SqlEngine = {
     open(name) {
       const existing = open.get(name);
       if (existing) return existing;
@@ -158,4 +175,12 @@ export function webSqlEngine(): SqlEngine {
       return opening;
     },
   };
+  const content: ContentDownloader = {
+    async run(name, step) {
+      await sql.open(name);
+      if (channel === null) throw new Error('SQLite worker stopped');
+      return channel.content({ op: 'content', db: name, step });
+    },
+  };
+  return { sql, content };
 }

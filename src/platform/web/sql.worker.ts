@@ -1,6 +1,9 @@
 // Holds the app's SQLite database in OPFS (opfs-sahpool VFS) and runs the statements the page
-// sends, one message at a time in the order received.
+// sends, one message at a time in the order received. It also runs the content update's steps:
+// the bank is downloaded, read and stored here and never crosses to the page.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { runContentStep } from '../../services/content_download';
+import { webHttpClient } from './http';
 import { BulkWriter, execBatch, execBulk, execQuery } from './sql_exec';
 import type { SqlRequest, SqlResponse } from './sql_messages';
 
@@ -16,7 +19,17 @@ let pool: Promise<Awaited<ReturnType<typeof installPool>>> | null = null;
 const dbs = new Map<string, Database>();
 let writer: BulkWriter | null = null;
 let writerDb: string | null = null;
-let queue: Promise<void> = Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
+const http = webHttpClient();
+
+const noop = () => {};
+
+/** Runs the work after everything received before it. */
+function enqueue<T>(work: () => T | Promise<T>): Promise<T> {
+  const run = queue.then(work);
+  queue = run.then(noop, noop);
+  return run;
+}
 
 /** Holds a lock for the life of this worker; false when another tab keeps the database. */
 async function acquireLock(): Promise<boolean> {
@@ -76,7 +89,7 @@ function requireWriter(): BulkWriter {
   return writer;
 }
 
-async function handle(req: SqlRequest): Promise<SqlResponse> {
+async function handle(req: Exclude<SqlRequest, { op: 'content' }>): Promise<SqlResponse> {
   // The page holds back other statements during a bulk write; this keeps a slip from joining it.
   // Other databases of the worker go on meanwhile.
   if (
@@ -118,19 +131,43 @@ async function handle(req: SqlRequest): Promise<SqlResponse> {
   }
 }
 
+function failure(id: number, e: unknown): SqlResponse {
+  return {
+    id,
+    ok: false,
+    busy: e instanceof BusyError,
+    message: e instanceof Error ? e.message : String(e),
+  };
+}
+
+/**
+ * A content step's requests and decoding run beside the queue, so reads are not held up by the
+ * network; each of its writes joins the queue as one transaction.
+ */
+async function runContent(req: Extract<SqlRequest, { op: 'content' }>): Promise<void> {
+  const outcome = await runContentStep(req.step, {
+    send: (r) => http.request(r),
+    store: (sql, rows) =>
+      enqueue(() => {
+        if (writer && writerDb === req.db) throw new Error('statement during a bulk write');
+        execBulk(requireDb(req.db), sql, rows);
+      }),
+  });
+  self.postMessage({ id: req.id, ok: true, outcome } satisfies SqlResponse);
+}
+
 self.onmessage = (ev: MessageEvent<SqlRequest>) => {
   const req = ev.data;
-  queue = queue.then(async () => {
+  if (req.op === 'content') {
+    runContent(req).catch((e: unknown) => self.postMessage(failure(req.id, e)));
+    return;
+  }
+  void enqueue(async () => {
     let res: SqlResponse;
     try {
       res = await handle(req);
     } catch (e) {
-      res = {
-        id: req.id,
-        ok: false,
-        busy: e instanceof BusyError,
-        message: e instanceof Error ? e.message : String(e),
-      };
+      res = failure(req.id, e);
     }
     self.postMessage(res);
   });

@@ -1,5 +1,6 @@
 // Messages between the browser SQL adapter and its worker. Kept free of DOM types: the worker
 // is compiled with the WebWorker library only.
+import type { ContentStep, ContentStepOutcome } from '../content_types';
 
 export type WireValue = string | number | null;
 export type WireRow = Record<string, WireValue>;
@@ -19,8 +20,10 @@ export type SqlRequest =
   | { id: number; op: 'bulkBegin'; db: string; sql: string }
   | { id: number; op: 'bulkPart'; rows: WireValue[][] }
   | { id: number; op: 'bulkEnd' }
-  | { id: number; op: 'bulkAbort' };
+  | { id: number; op: 'bulkAbort' }
+  // A step of the content update: downloaded, read and stored in the worker.
+  | { id: number; op: 'content'; db: string; step: ContentStep };
 
 export type SqlResponse =
-  | { id: number; ok: true; rows?: WireRow[] }
+  | { id: number; ok: true; rows?: WireRow[]; outcome?: ContentStepOutcome }
   | { id: number; ok: false; busy: boolean; message: string };
