@@ -4,6 +4,8 @@ import { RegisterProvider } from './register_provider';
 import { installAccountService, SIGNED_IN_TOKEN, type AccountService } from './testing/account_service';
 import { LoginFormState } from '../enums';
 import { Preferences } from '../preferences';
+import { ApiRepository } from '../services/api_services';
+import type { User } from '../models/user';
 import { RecordingHttp, dropped, ok, status } from '../services/testing/recording_http';
 
 let service: AccountService;
@@ -66,6 +68,19 @@ describe('LoginProvider.login', () => {
     expect(login.message).toBe('Patikrinkite interneto ryšį');
     // The token may be stored, but without a user record no session has started.
     expect(await new Preferences().getUser()).toBeNull();
+  });
+
+  it('passes on a fault of the code in the profile read instead of a connection message', async () => {
+    const bug = new TypeError('reading a property of undefined');
+    class FaultyApi extends ApiRepository {
+      override getUserProfile(): Promise<User> {
+        return Promise.reject(bug);
+      }
+    }
+    const login = new LoginProvider({ api: new FaultyApi() });
+    await expect(login.login('ona@example.lt', 'x')).rejects.toBe(bug);
+    expect(login.state).not.toBe(LoginFormState.failed);
+    expect(login.message).toBeUndefined();
   });
 
   it('once disposed, still finishes the attempt but announces nothing', async () => {

@@ -1,6 +1,7 @@
 import type { ApiRepository } from '../services/api_services';
 import type { Preferences } from '../preferences';
 import { CHECK_CONNECTION } from '../services/service_texts';
+import { ServiceFailure } from '../services/service_errors';
 import { debugLog } from '../debug';
 
 /**
@@ -17,6 +18,9 @@ export async function startSession(
     await api.getUserProfile(token);
     return null;
   } catch (e) {
+    // A profile read that failed ("woops") reads to the user as a connection problem; any other
+    // error is a fault of the code and is passed on as it is.
+    if (!(e instanceof ServiceFailure)) throw e;
     debugLog('profile read after sign-in failed:', e);
     return CHECK_CONNECTION;
   }

@@ -282,6 +282,7 @@ describe('study replies', () => {
     ['remember', (a) => a.addRemembers(1)],
     ['remembered list', (a) => a.getRemembers()],
     ['not-learned list', (a) => a.getNotLearned()],
+    ['account deletion', (a) => a.deleteUser()],
   ])('without a token, %s sends nothing and gives nothing', async (_name, call) => {
     expect(await call(api)).toBeFalsy();
     expect(http.requests).toEqual([]);
@@ -338,6 +339,28 @@ describe('study replies', () => {
     await signIn();
     http.reply = reply;
     expect(await api.commentQuestion({ qid: 1, email: 'a@b.lt', message: 'm' })).toBe(result);
+  });
+});
+
+describe('a fault of the code inside a call', () => {
+  // Only a request that did not complete becomes a connection message; a TypeError is a bug.
+  it.each<[string, (a: ApiRepository) => Promise<unknown>]>([
+    ['sign-in', (a) => a.login('a@b.lt', 'pw')],
+    ['Google sign-in', (a) => a.loginGoogle('g1')],
+    ['Facebook sign-in', (a) => a.loginFacebook('f1')],
+    ['registration', (a) => a.register('a@b.lt', 'pw')],
+    ['password reset', (a) => a.forgotPass('a@b.lt')],
+    ['profile read', (a) => a.getUserProfile(TOKEN)],
+    ['profile update', (a) => a.accountUpdate(user())],
+    ['account deletion', (a) => a.deleteUser()],
+    ['comment', (a) => a.commentQuestion({ qid: 1, email: 'a@b.lt', message: 'm' })],
+  ])('in the %s is passed on as it is', async (_name, call) => {
+    await signIn();
+    const bug = new TypeError('reading a property of undefined');
+    http.reply = () => {
+      throw bug;
+    };
+    await expect(call(api)).rejects.toBe(bug);
   });
 });
 

@@ -4,7 +4,7 @@ import { debugLog } from '../debug';
 import { Preferences } from '../preferences';
 import { User } from '../models/user';
 import { Statistics } from '../models/statistics';
-import { isPlainObject } from '../models/json_reader';
+import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { flag, type FormFields, type FormValue } from './form_body';
 import { idSegment, resolveOrigin, serviceUrl } from './service_url';
 import { ENDPOINTS, endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './endpoints';
@@ -162,6 +162,7 @@ export class ApiRepository {
     try {
       res = await this.send('accountInfo', { token });
     } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
       throw new ServiceFailure(texts.PROFILE_READ_FAILED, null, { cause: e });
     }
     let user: User;
@@ -171,6 +172,8 @@ export class ApiRepository {
       if (!isPlainObject(data)) throw new MalformedReply('no "data" object');
       user = User.fromJson(data);
     } catch (e) {
+      // Only a reply that does not read is "woops"; a fault of the code is passed on as it is.
+      if (!(e instanceof MalformedReply || e instanceof RecordFormatError)) throw e;
       throw new ServiceFailure(texts.PROFILE_READ_FAILED, res, { cause: e });
     }
     if (!(await this.prefs.saveUser(user))) {
