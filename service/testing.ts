@@ -47,3 +47,17 @@ export async function startTestService(
   };
   return svc;
 }
+
+/** What the stand-in recorded for an account (its control API must be mounted). */
+export interface RecordedAccount {
+  answers: { question_id: number; test_id: number; correct: number; source: string; picked: string | null }[];
+  test_results: { test_id: number; duration: number; total: number; correct: number }[];
+  comments: { question_id: number; email: string | null; message: string }[];
+  remembered: number[];
+}
+
+export async function recordedAccount(base: string, email: string): Promise<RecordedAccount> {
+  const res = await fetch(`${base}/__control/users/${encodeURIComponent(email)}`);
+  if (!res.ok) throw new Error(`no account ${email} on the stand-in: ${res.status}`);
+  return (await res.json()) as RecordedAccount;
+}

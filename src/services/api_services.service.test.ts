@@ -8,6 +8,7 @@ import { HttpFailure, setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { ApiRepository, type EvaluatedQuestion } from './api_services';
 import { startServer, type Fault, type RunningServer } from '../../service/server.mjs';
+import { recordedAccount } from '../../service/testing';
 
 let server: RunningServer;
 let dataDir: string;
@@ -16,7 +17,7 @@ let api: ApiRepository;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'zunora-api-'));
-  server = await startServer({ port: 0, dataDir });
+  server = await startServer({ port: 0, dataDir, control: true });
 });
 afterAll(async () => {
   await server.close();
@@ -84,7 +85,8 @@ describe('main paths', () => {
   });
 
   it('studies: selection, answers, test report, statistics, lists, comments, reset', async () => {
-    await signUp();
+    const { email } = await signUp();
+    const recorded = () => recordedAccount(`http://127.0.0.1:${server.port}`, email);
     const tests = JSON.parse((await api.getTests()).body) as { ID: number }[];
     const testId = tests[0]?.ID ?? 0;
     const membership = JSON.parse((await api.getTestById(testId)).body) as { Klausimas: number[] | string };
@@ -98,6 +100,12 @@ describe('main paths', () => {
     const own = answers.filter((a) => String(a.KlausimasID) === String(qid));
     const report: EvaluatedQuestion[] = [{ klaus: { ID: qid }, ans: own, pickedAns: own.length > 0 ? [0] : [], correct: false }];
     await api.postTestResults(testId, report, '42');
+    const afterReports = await recorded();
+    expect(afterReports.answers).toMatchObject([
+      { question_id: qid, test_id: testId, correct: 1, source: 'learn', picked: null },
+      { question_id: qid, test_id: testId, correct: 0, source: 'test', picked: JSON.stringify(own.length > 0 ? [own[0]!.ID] : []) },
+    ]);
+    expect(afterReports.test_results).toMatchObject([{ test_id: testId, duration: 42, total: 1, correct: 0 }]);
 
     const stats = await api.getStatistics();
     expect(stats).not.toBeNull();
@@ -111,7 +119,10 @@ describe('main paths', () => {
     expect((await api.getNotLearned())?.status).toBe(200);
 
     expect(await api.commentQuestion({ qid, email: 'ona@example.lt', message: 'Ar tikrai?' })).toBe(true);
+    expect((await recorded()).comments).toMatchObject([{ question_id: qid, email: 'ona@example.lt', message: 'Ar tikrai?' }]);
     expect((await api.resetStatistics())?.status).toBe(200);
+    const afterReset = await recorded();
+    expect([afterReset.answers, afterReset.test_results]).toEqual([[], []]);
   });
 
   it('reads the help text', async () => {
