@@ -1,23 +1,24 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings } from './app.settings.ts';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-
-// Paths the service answers; in the browser they are forwarded so app and service share one origin.
-const SERVICE_PATHS = ['/zunapi', '/zunapiv2', '/mobile', '/egzaminai-regitroje', '/media'];
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
+import { appServingPlugin, maskingLogger } from './scripts/app_serving.mjs';
 
 export default defineConfig(() => {
   const settings = readSettings(process.env);
+  // The service's paths are forwarded there, so app and service share one origin in the browser.
   const target = process.env.ZUNORA_PROXY_TARGET;
-  const proxy = target
-    ? Object.fromEntries(SERVICE_PATHS.map((p) => [p, { target, changeOrigin: true }]))
-    : undefined;
   const port = Number(process.env.PORT ?? 8100);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(settings.serviceOrigin)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(settings.serviceOrigin),
+      appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
+    ],
+    customLogger: maskingLogger(),
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
-    server: { port, strictPort: true, host: '127.0.0.1', proxy },
-    preview: { port, strictPort: true, host: '127.0.0.1', proxy },
+    server: { port, strictPort: true, host: '127.0.0.1' },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },
     build: {

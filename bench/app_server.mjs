@@ -4,9 +4,13 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { forward } from './forward.mjs';
+import { appPageHeaders } from '../scripts/content_security_policy.mjs';
+import { forwardToService, isServicePath } from '../scripts/service_forwarding.mjs';
 
-const SERVICE_PATHS = ['/zunapi', '/zunapiv2', '/mobile', '/egzaminai-regitroje', '/media', '/__control'];
+// The bench also drives the stand-in's control API through the app's origin.
+const EXTRA_FORWARDED = ['/__control'];
+// The bench's build talks to the service on the page's own origin.
+const APP_HEADERS = appPageHeaders('');
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -29,13 +33,13 @@ export function startAppServer({ port, dir, upstream }) {
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     const pathname = decodeURIComponent(url.split('?')[0] ?? '/');
-    if (SERVICE_PATHS.some((p) => pathname === p || pathname.startsWith(`${p}/`))) {
-      forward(req, res, upstream);
+    if (isServicePath(pathname, EXTRA_FORWARDED)) {
+      forwardToService(req, res, upstream);
       return;
     }
     let file = path.join(dir, path.normalize(pathname));
     if (!file.startsWith(dir)) {
-      res.writeHead(403);
+      res.writeHead(403, APP_HEADERS);
       res.end();
       return;
     }
@@ -43,7 +47,12 @@ export function startAppServer({ port, dir, upstream }) {
     // Routes of the single-page app fall back to its page.
     if (!existsSync(file)) file = path.join(dir, 'index.html');
     const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      ...APP_HEADERS,
+      'content-type': type,
+      'content-length': statSync(file).size,
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -14,7 +14,7 @@ if (!target) {
   const servicePort = process.env.SERVICE_PORT ?? '8787';
   target = `http://127.0.0.1:${servicePort}`;
   children.push(
-    spawn(process.execPath, ['service/server.mjs', '--port', servicePort, '--data', path.join(root, 'data')], {
+    spawn(process.execPath, ['service/server.mjs', '--port', servicePort, '--data', path.join(root, 'data'), '--dev-sign-in'], {
       cwd: root,
       stdio: 'inherit',
     }),

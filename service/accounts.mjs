@@ -20,6 +20,19 @@ const PHONE_RE = /^\+?[0-9 ()-]{5,20}$/;
 /** The development sign-in double of the app sends "dev-google:<email>" / "dev-facebook:<email>". */
 const SOCIAL_PREFIX = { google: 'dev-google:', facebook: 'dev-facebook:' };
 
+export const DEFAULT_SESSION_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Failed password sign-ins: this many in the window, per account and per client address, and the
+// sign-in is refused for the window.
+export const SIGN_IN_FAILURES = 10;
+export const SIGN_IN_WINDOW_MS = 60_000;
+
+/**
+ * @typedef {{ devSignIn?: boolean, sessionDays?: number, clock?: () => number }} AccountOptions
+ *   devSignIn: accept the app's development Google/Facebook tokens; sessionDays: a session
+ *   token's lifetime; clock: the time in ms (tests move it)
+ */
+
 /**
  * @typedef {{ id: number, email: string, password_hash: string | null, provider: string,
  *   FirstName: string | null, Surname: string | null, gimimodata: string | null, telnr: string | null,
@@ -59,26 +72,67 @@ export function validEmail(email) {
   return typeof email === 'string' && email.length <= 254 && EMAIL_RE.test(email.trim());
 }
 
-/** @param {DB} db */
-export function accountStore(db) {
+/**
+ * Failed attempts per key in a sliding window; a key with `limit` failures is blocked for the window.
+ * @param {() => number} clock
+ */
+function failureThrottle(clock, limit = SIGN_IN_FAILURES, windowMs = SIGN_IN_WINDOW_MS) {
+  /** @type {Map<string, number[]>} */
+  const failures = new Map();
+  /** @type {Map<string, number>} */
+  const blockedUntil = new Map();
+  return {
+    /** @param {string[]} keys */
+    blocked(keys) {
+      const t = clock();
+      return keys.some((k) => (blockedUntil.get(k) ?? 0) > t);
+    },
+    /** @param {string[]} keys */
+    fail(keys) {
+      const t = clock();
+      for (const k of keys) {
+        const recent = (failures.get(k) ?? []).filter((at) => at > t - windowMs);
+        recent.push(t);
+        if (recent.length >= limit) {
+          blockedUntil.set(k, t + windowMs);
+          failures.delete(k);
+        } else failures.set(k, recent);
+      }
+    },
+    /** @param {string} key */
+    clear(key) {
+      failures.delete(key);
+    },
+    reset() {
+      failures.clear();
+      blockedUntil.clear();
+    },
+  };
+}
+
+/** @param {DB} db @param {AccountOptions} [options] */
+export function accountStore(db, { devSignIn = false, sessionDays = DEFAULT_SESSION_DAYS, clock = Date.now } = {}) {
+  const throttle = failureThrottle(clock);
+  const stamp = (/** @type {number} */ ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
   const st = {
     byEmail: db.prepare('SELECT * FROM users WHERE email = ?'),
     byId: db.prepare('SELECT * FROM users WHERE id = ?'),
     byToken: db.prepare(
-      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ? AND sessions.created_at > ?',
     ),
     insertUser: db.prepare(
       'INSERT INTO users (email, password_hash, provider, created_at) VALUES (?, ?, ?, ?) RETURNING *',
     ),
     insertSession: db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)'),
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
+    deleteSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
     insertReset: db.prepare('INSERT INTO password_resets (email, user_id, created_at) VALUES (?, ?, ?)'),
   };
 
   /** @param {number} userId */
   function newSession(userId) {
     const token = randomBytes(32).toString('base64url');
-    st.insertSession.run(tokenHash(token), userId, now());
+    st.insertSession.run(tokenHash(token), userId, stamp(clock()));
     return token;
   }
 
@@ -86,7 +140,8 @@ export function accountStore(db) {
     /** @param {unknown} token @returns {UserRow | undefined} */
     userByToken(token) {
       if (typeof token !== 'string' || token.length < 10 || token.length > 200) return undefined;
-      return /** @type {UserRow | undefined} */ (st.byToken.get(tokenHash(token)));
+      const oldest = stamp(clock() - sessionDays * DAY_MS);
+      return /** @type {UserRow | undefined} */ (st.byToken.get(tokenHash(token), oldest));
     },
     /** @param {string} email @returns {UserRow | undefined} */
     userByEmail(email) {
@@ -105,15 +160,29 @@ export function accountStore(db) {
       return /** @type {UserRow} */ (st.insertUser.get(email.trim(), hash, provider, now()));
     },
 
-    /** @param {Record<string, unknown>} form */
-    async login(form) {
+    /** @param {Record<string, unknown>} form @param {string} client the client's address */
+    async login(form, client) {
       const email = text(form.email)?.trim();
       const password = text(form.password);
-      if (!email || !password || password.length > MAX_PASSWORD) return refuse(MSG.badLogin);
+      const keys = [`address:${client}`, `account:${(email ?? '').toLowerCase()}`];
+      if (throttle.blocked(keys)) return json({ error: [MSG.tooManySignIns] }, 429);
+      if (!email || !password || password.length > MAX_PASSWORD) {
+        throttle.fail(keys);
+        return refuse(MSG.badLogin);
+      }
       const user = /** @type {UserRow | undefined} */ (st.byEmail.get(email));
       const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash));
-      if (!user || !user.password_hash || !ok) return refuse(MSG.badLogin);
+      if (!user || !user.password_hash || !ok) {
+        throttle.fail(keys);
+        return refuse(MSG.badLogin);
+      }
+      throttle.clear(keys[1] ?? '');
       return json({ status: 'ok', token: newSession(user.id) });
+    },
+
+    /** Forgets every failed sign-in (the control API's reset). */
+    resetThrottle() {
+      throttle.reset();
     },
 
     /** @param {Record<string, unknown>} form */
@@ -132,10 +201,12 @@ export function accountStore(db) {
     },
 
     /**
-     * Sign-in with Google or Facebook; only the app's development double is accepted.
+     * Sign-in with Google or Facebook; only the app's development double is accepted, and only
+     * when the stand-in was started for development.
      * @param {'google' | 'facebook'} provider @param {Record<string, unknown>} form
      */
     async socialLogin(provider, form) {
+      if (!devSignIn) return refuse(MSG.socialRefused);
       const access = text(form.accesstoken) ?? '';
       const prefix = SOCIAL_PREFIX[provider];
       const email = access.startsWith(prefix) ? access.slice(prefix.length).trim() : '';
@@ -218,7 +289,11 @@ export function accountStore(db) {
 
     /** @param {UserRow} user */
     deleteAccount(user) {
-      st.deleteUser.run(user.id);
+      // Every session token of the account ends with it.
+      db.transaction(() => {
+        st.deleteSessions.run(user.id);
+        st.deleteUser.run(user.id);
+      })();
       // "token" is the marker the app looks for in a successful deletion.
       return json({ status: 'ok', token: null, deleted: true });
     },

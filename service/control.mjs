@@ -56,6 +56,7 @@ export async function control(ctx, method, parts, body) {
 
   if (area === 'reset' && method === 'POST') {
     faults.clear();
+    ctx.accounts.resetThrottle();
     db.transaction(() => {
       db.exec('DELETE FROM users; DELETE FROM password_resets;');
       reseedBank(db);

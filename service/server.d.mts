@@ -19,6 +19,16 @@ export interface ServerOptions {
   control?: boolean;
   faults?: Fault[];
   quiet?: boolean;
+  /** Accept the app's development Google/Facebook tokens (npm start and the tests). */
+  devSignIn?: boolean;
+  /** How long a session token is valid (default 30). */
+  sessionDays?: number;
+  /** A line per request. */
+  logRequests?: boolean;
+  /** Where lines go (default the console); every line has its tokens masked. */
+  log?: (line: string) => void;
+  /** The time in ms, for tests that move it. */
+  clock?: () => number;
 }
 
 export interface RunningServer {

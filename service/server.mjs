@@ -5,7 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { accountStore } from './accounts.mjs';
+import { accountStore, DEFAULT_SESSION_DAYS } from './accounts.mjs';
 import { contentStore } from './content.mjs';
 import { control } from './control.mjs';
 import { openDatabase } from './db.mjs';
@@ -14,6 +14,7 @@ import { BodyTooLarge, badMethod, int, json, notFound, parseForm, readBody, refu
 import { MSG } from './messages.mjs';
 import { examsPage, helpPage, practicalExamPage } from './pages.mjs';
 import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
+import { redact } from '../src/lib/redact.mjs';
 import { seedOnce } from './seed/index.mjs';
 import { statisticsStore } from './statistics.mjs';
 import { studyStore } from './study.mjs';
@@ -21,7 +22,12 @@ import { studyStore } from './study.mjs';
 /**
  * @typedef {import('./http.mjs').Reply} Reply
  * @typedef {import('./faults.mjs').Fault} Fault
- * @typedef {{ port?: number, dataDir: string, control?: boolean, faults?: Fault[], quiet?: boolean }} ServerOptions
+ * @typedef {{ port?: number, dataDir: string, control?: boolean, faults?: Fault[], quiet?: boolean,
+ *   devSignIn?: boolean, sessionDays?: number, logRequests?: boolean, log?: (line: string) => void,
+ *   clock?: () => number }} ServerOptions
+ *   devSignIn: accept the app's development Google/Facebook tokens (npm start and the tests);
+ *   sessionDays: how long a session token is valid; logRequests: a line per request;
+ *   log: where lines go (the console), every one with its tokens masked
  */
 
 /**
@@ -42,11 +48,23 @@ const PERSONAL = Object.fromEntries(
  * @param {ServerOptions} options
  * @returns {Promise<{ port: number, close: () => Promise<void>, faults: FaultSet }>}
  */
-export async function startServer({ port = 8787, dataDir, control: withControl = false, faults = [], quiet = true }) {
+export async function startServer({
+  port = 8787,
+  dataDir,
+  control: withControl = false,
+  faults = [],
+  quiet = true,
+  devSignIn = false,
+  sessionDays = DEFAULT_SESSION_DAYS,
+  logRequests = false,
+  log = (line) => console.error(line),
+  clock = Date.now,
+}) {
+  const write = (/** @type {string} */ line) => log(redact(line));
   const db = openDatabase(dataDir);
   seedOnce(db);
   const faultSet = new FaultSet(faults);
-  const accounts = accountStore(db);
+  const accounts = accountStore(db, { devSignIn, sessionDays, clock });
   const stats = statisticsStore(db);
   const study = studyStore(db, stats);
   const content = contentStore(db);
@@ -54,9 +72,10 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
 
   /**
    * @param {string} method @param {string[]} seg path segments @param {Buffer} body
+   * @param {string} client the client's address
    * @returns {Promise<Reply>}
    */
-  async function route(method, seg, body) {
+  async function route(method, seg, body, client) {
     const [root, name, a, b] = seg;
     const get = method === 'GET';
     const post = method === 'POST';
@@ -82,7 +101,7 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
     if (publicPosts.includes(name) && seg.length === 2) {
       if (!post) return badMethod();
       const form = parseForm(body);
-      if (name === 'login') return accounts.login(form);
+      if (name === 'login') return accounts.login(form, client);
       if (name === 'login_google') return accounts.socialLogin('google', form);
       if (name === 'login_facebook') return accounts.socialLogin('facebook', form);
       if (name === 'register') return accounts.register(form);
@@ -148,6 +167,7 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
+    if (logRequests) res.on('finish', () => write(`service: ${method} ${req.url ?? '/'} ${res.statusCode}`));
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
@@ -177,7 +197,7 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
       /** @type {Reply} */
       let reply;
       if (isControl) reply = withControl ? await control(ctx, method, seg.slice(1), body) : notFound();
-      else reply = await route(method, seg, body);
+      else reply = await route(method, seg, body, req.socket.remoteAddress ?? '');
       if (fault?.status) reply = fault.malformed ? reply : json({ error: [MSG.serverError] }, fault.status);
       if (fault?.malformed) {
         // Cut the real body short: neither JSON nor a whole page any more.
@@ -190,8 +210,7 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
         send(res, { ...json({ error: [MSG.tooLarge] }, 413), headers: { connection: 'close' } });
         return;
       }
-      // Only the path without its token-bearing segments is logged.
-      console.error(`service: ${method} /${seg.slice(0, 2).join('/')} failed:`, e);
+      write(`service: ${method} ${url.pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       send(res, json({ error: [MSG.serverError] }, 500));
     }
   });
@@ -202,7 +221,10 @@ export async function startServer({ port = 8787, dataDir, control: withControl =
     server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  if (!quiet) console.log(`service: listening on http://127.0.0.1:${address.port} (data: ${dataDir})`);
+  if (!quiet) {
+    write(`service: listening on http://127.0.0.1:${address.port} (data: ${dataDir})`);
+    if (devSignIn) write('service: development Google/Facebook sign-in is on');
+  }
 
   return {
     port: address.port,
@@ -225,8 +247,13 @@ async function main() {
       data: { type: 'string', default: 'data' },
       control: { type: 'boolean', default: false },
       fault: { type: 'string', multiple: true, default: [] },
+      'dev-sign-in': { type: 'boolean', default: false },
+      'session-days': { type: 'string', default: String(DEFAULT_SESSION_DAYS) },
+      'log-requests': { type: 'boolean', default: false },
     },
   });
+  const sessionDays = Number(values['session-days']);
+  if (!(sessionDays > 0)) throw new Error(`--session-days must be a positive number, not ${values['session-days']}`);
   const faults = (values.fault ?? []).map(parseFault);
   const service = await startServer({
     port: Number(values.port),
@@ -234,6 +261,9 @@ async function main() {
     control: values.control,
     faults,
     quiet: false,
+    devSignIn: values['dev-sign-in'],
+    sessionDays,
+    logRequests: values['log-requests'],
   });
   const stop = () => service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
@@ -242,7 +272,7 @@ async function main() {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   main().catch((e) => {
-    console.error(`service: ${e instanceof Error ? e.message : e}`);
+    console.error(redact(`service: ${e instanceof Error ? e.message : e}`));
     process.exit(1);
   });
 }

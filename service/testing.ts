@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from './server.mjs';
+import { startServer, type ServerOptions } from './server.mjs';
 
 export type Fields = Record<string, string> | [string, string][];
 
@@ -17,10 +17,11 @@ export interface TestService {
 }
 
 export async function startTestService(
-  options: { faults?: Parameters<typeof startServer>[0]['faults']; dataDir?: string } = {},
+  options: Partial<Omit<ServerOptions, 'port'>> = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zunora-service-'));
-  const server = await startServer({ port: 0, dataDir, control: true, faults: options.faults ?? [] });
+  // The tests run the stand-in for development, as npm start does.
+  const server = await startServer({ devSignIn: true, control: true, faults: [], ...options, port: 0, dataDir });
   const base = `http://127.0.0.1:${server.port}`;
   const svc: TestService = {
     base,

@@ -134,6 +134,9 @@ export const SERVICE_PAGES = /** @type {const} */ ({
   media: '/media/',
 });
 
+/** The script channels the service's pages post on (the page about the examinations' "Toaster"). */
+export const SERVICE_CHANNELS = /** @type {const} */ (['Toaster']);
+
 /**
  * The first path segments of everything the service answers ("/zunapiv2", "/media", …): what a
  * server in front of the app forwards to the service.

@@ -179,6 +179,8 @@ describe('sign-in replies', () => {
     ['only "error" is refused with the fixed text', 'login', ok({ error: ['Blogas slaptažodis'] }), { kind: 'refused', message: 'Neteisingas el. paštas arba slaptažodis' }],
     ['registration joins errors with ","', 'register', ok({ error: ['Jau yra', 'Per trumpas'] }), { kind: 'refused', message: 'Jau yra,Per trumpas' }],
     ['status 500 with "token" fails', 'login', status(500, '{"token":"T1"}'), { kind: 'failed', message: 'Nepavyko pasiekti serverio' }],
+    ['too many attempts (429) is refused like a wrong password', 'login', status(429, '{"error":["Per daug bandymų"]}'), { kind: 'refused', message: 'Neteisingas el. paštas arba slaptažodis' }],
+    ['429 with "token" opens no session', 'login', status(429, '{"token":"T1"}'), { kind: 'refused', message: 'Neteisingas el. paštas arba slaptažodis' }],
     ['malformed JSON', 'login', ok('{"token":'), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
     ['"token" but no token text', 'register', ok({ data: 'token' }), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
     ['dropped connection', 'register', dropped(), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],

@@ -11,12 +11,15 @@ export type SignInOutcome =
   /** The service could not be reached, or its reply could not be read. */
   | { kind: 'failed'; message: string };
 
+// The service's answer to too many failed sign-ins: a refusal like any other, never a session.
+const TOO_MANY_ATTEMPTS = 429;
+
 /** Judges a sign-in or registration reply that has arrived. */
 export function judgeSignIn(res: HttpResponse, registration: boolean): SignInOutcome {
-  if (res.status !== 200) return { kind: 'failed', message: SERVER_UNREACHABLE };
+  if (res.status !== 200 && res.status !== TOO_MANY_ATTEMPTS) return { kind: 'failed', message: SERVER_UNREACHABLE };
   try {
     const reply = decodeJson(res.body);
-    if (JSON.stringify(reply).includes('token')) {
+    if (res.status === 200 && JSON.stringify(reply).includes('token')) {
       const token = isPlainObject(reply) ? reply['token'] : undefined;
       if (typeof token !== 'string' || token === '') throw new MalformedReply('no "token" text');
       return { kind: 'success', token };

@@ -1,17 +1,20 @@
 import type { WebViewHandle, WebViewHost, WebViewOptions } from '../types';
 
 // The browser's closest equivalent of an embedded web view: a sandboxed frame in the container.
-// Only a same-origin page can be watched: its link clicks pass the navigation rule and it gets
-// the script channel object. A cross-origin page just loads (the first address is still checked).
+// A page on the app's own origin (the service forwarded there) gets no allow-same-origin, so it
+// runs in an opaque origin and never reaches the app's storage or document; a page on a separate
+// origin keeps its own. Either way the app cannot look into the page: the page's script channel
+// and its link clicks arrive by postMessage (the forwarding adds a small script that sends them),
+// and pass the navigation rule here.
 
-interface FrameWindow extends Window {
-  [channel: string]: unknown;
+interface FrameMessage {
+  channel?: unknown;
+  message?: unknown;
+  navigate?: unknown;
 }
 
-function anchorOf(target: EventTarget | null): HTMLAnchorElement | null {
-  const el = target as { closest?: (sel: string) => Element | null } | null;
-  const a = el && typeof el.closest === 'function' ? el.closest('a[href]') : null;
-  return a !== null && 'href' in a ? (a as HTMLAnchorElement) : null;
+function frameMessage(data: unknown): FrameMessage | null {
+  return typeof data === 'object' && data !== null ? (data as FrameMessage) : null;
 }
 
 export function webViewHost(): WebViewHost {
@@ -19,8 +22,9 @@ export function webViewHost(): WebViewHost {
     async open(container: HTMLElement, options: WebViewOptions): Promise<WebViewHandle> {
       const frame = document.createElement('iframe');
       frame.title = container.getAttribute('aria-label') ?? options.url;
+      const separateOrigin = new URL(options.url, window.location.href).origin !== window.location.origin;
       // Scripts run; the page may not navigate the app, open pop-ups or start media by itself.
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+      frame.setAttribute('sandbox', separateOrigin ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms');
       frame.setAttribute('allow', "autoplay 'none'");
       frame.referrerPolicy = 'no-referrer';
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
@@ -32,47 +36,27 @@ export function webViewHost(): WebViewHost {
         frame.src = url;
       };
 
-      const watch = (): void => {
-        let doc: Document | null = null;
-        let win: FrameWindow | null = null;
-        try {
-          doc = frame.contentDocument;
-          win = frame.contentWindow as FrameWindow | null;
-        } catch {
-          // Cross-origin: nothing to watch.
-        }
-        options.onProgress?.(100);
-        if (!doc || !win) {
-          options.onPageFinished?.(frame.src);
-          return;
-        }
-        win[options.channel.name] = {
-          postMessage: (message: unknown) => options.channel.onMessage(String(message)),
-        };
-        doc.addEventListener(
-          'click',
-          (e) => {
-            const a = anchorOf(e.target);
-            // Other schemes (in-page script links, mail) keep their own behaviour.
-            if (!a || e.defaultPrevented || !/^https?:/i.test(a.href)) return;
-            e.preventDefault();
-            navigate(a.href);
-          },
-          true,
-        );
-        win.open = (url?: string | URL) => {
-          if (url !== undefined) navigate(new URL(String(url), win.location.href).href);
-          return null;
-        };
-        options.onPageFinished?.(win.location.href);
+      const onMessage = (e: MessageEvent): void => {
+        if (e.source === null || e.source !== frame.contentWindow) return;
+        const data = frameMessage(e.data);
+        if (data === null) return;
+        if (data.channel === options.channel.name) options.channel.onMessage(String(data.message));
+        else if (typeof data.navigate === 'string' && /^https?:/i.test(data.navigate)) navigate(data.navigate);
       };
 
-      frame.addEventListener('load', watch);
+      const loaded = (): void => {
+        options.onProgress?.(100);
+        options.onPageFinished?.(frame.src);
+      };
+
+      window.addEventListener('message', onMessage);
+      frame.addEventListener('load', loaded);
       container.appendChild(frame);
       navigate(options.url);
       return {
         async close() {
-          frame.removeEventListener('load', watch);
+          window.removeEventListener('message', onMessage);
+          frame.removeEventListener('load', loaded);
           frame.remove();
         },
       };

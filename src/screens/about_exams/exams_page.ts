@@ -1,9 +1,10 @@
 import type { WebViewOptions } from '../../platform';
 import { debugLog } from '../../debug';
 import { settings } from '../../settings';
+import { SERVICE_CHANNELS } from '../../lib/service_endpoints.mjs';
 import { examsPageUrl, navigationRule } from './navigation_rule';
 
-export const TOASTER_CHANNEL = 'Toaster';
+export const TOASTER_CHANNEL = SERVICE_CHANNELS[0];
 
 /** The web view of the page about the examinations; page messages go to `onToast`. */
 export function examsWebViewOptions(
