@@ -1,13 +1,13 @@
 // The benchmark page: the app's content update and session load, and the floors they are
 // compared with, run in the page of the app's own build.
 import { ContentDatabase } from '../../src/database/content_database';
-import { UpdateStates } from '../../src/enums';
+import { UpdateStates } from '../../src/lib/states';
 import { ANSWER_KEYS } from '../../src/models/answer_json';
 import { QUESTION_KEYS } from '../../src/models/question_json';
 import { User } from '../../src/models/user';
 import { TESTS_KEYS, TEST_BY_ID_KEYS } from '../../src/models/zun_tests_json';
 import type { SqlValue } from '../../src/platform';
-import { Preferences } from '../../src/preferences';
+import { Preferences } from '../../src/preferences/preferences';
 import { StudyProvider } from '../../src/providers/study_provider';
 import { UpdateProvider } from '../../src/providers/update_provider';
 

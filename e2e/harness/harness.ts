@@ -6,7 +6,7 @@ import { Statistics } from '../../src/models/statistics';
 import { Category, User } from '../../src/models/user';
 import { TestById, Tests } from '../../src/models/zun_tests';
 import { DatabaseBusyError, platform } from '../../src/platform';
-import { Preferences } from '../../src/preferences';
+import { Preferences } from '../../src/preferences/preferences';
 import { extractHelpText } from '../../src/services/help_page';
 
 const harness = {

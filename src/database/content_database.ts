@@ -1,5 +1,5 @@
 // The local copy of the question bank. One connection serves the whole process.
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 import { rowBatch } from './row_batch';
 import {
   platform,

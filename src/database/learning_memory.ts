@@ -1,6 +1,6 @@
 // Every judged answer of each account on this device, and the scheduler's card of each question
 // derived from them. A file of its own, so content updates never touch it.
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 import {
   DatabaseBusyError,
   platform,

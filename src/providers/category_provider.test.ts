@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryProvider } from './category_provider';
 import { installAccountService, profileJson, type AccountService } from './testing/account_service';
 import { Category } from '../models/user';
-import { CATEGORY_TABLE } from '../constants';
+import { CATEGORY_TABLE } from '../models/licence_categories';
 
 let service: AccountService;
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from './change_notifier';
-import { Preferences } from '../preferences';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { Preferences } from '../preferences/preferences';
 import type { Category, User } from '../models/user';
 
 /** The working choice of licence categories while the category screen is used. */

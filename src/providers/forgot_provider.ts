@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { ApiRepository, type MessageResult } from '../services/api_services';
 
 /** Asks the service to send a password-reset message. */

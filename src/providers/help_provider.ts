@@ -1,5 +1,5 @@
-import { ChangeNotifier } from './change_notifier';
-import { debugLog } from '../debug';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { debugLog } from '../lib/debug';
 
 export interface HelpDeps {
   /** Refreshes the stored help text from the service. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import type { Statistics } from '../models/statistics';
 
 export interface HomeDeps {

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { startSession } from './session_start';
-import { LoginFormState } from '../enums';
+import { LoginFormState } from '../lib/states';
 import { ApiRepository, type SignInOutcome } from '../services/api_services';
-import { Preferences } from '../preferences';
+import { Preferences } from '../preferences/preferences';
 import { platform } from '../platform';
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 
 export const GOOGLE_SCOPES = ['email', 'https://www.googleapis.com/auth/userinfo.profile'];
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];

@@ -3,9 +3,9 @@ import { MainProvider } from './main_provider';
 import { HomeProvider } from './home_provider';
 import { RecordingMessageBar } from './message_bar';
 import { installAccountService, profileJson, settle, SIGNED_IN_TOKEN, type AccountService } from './testing/account_service';
-import { AuthState } from '../enums';
+import { AuthState } from '../lib/states';
 import { User } from '../models/user';
-import { Preferences } from '../preferences';
+import { Preferences } from '../preferences/preferences';
 import { ok, status, dropped } from '../services/testing/recording_http';
 
 let service: AccountService;

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import type { MessageBar } from './message_bar';
-import { AuthState } from '../enums';
+import { AuthState } from '../lib/states';
 import { ApiRepository, type UpdateResult } from '../services/api_services';
-import { Preferences } from '../preferences';
+import { Preferences } from '../preferences/preferences';
 import type { User } from '../models/user';
 import { platform } from '../platform';
-import { debugLog } from '../debug';
-import { RouteNames } from '../navigation';
+import { debugLog } from '../lib/debug';
+import { RouteNames } from '../lib/navigation';
 
 /** What deleteUser needs of the screen that asked for it. */
 export interface AccountScreen {

@@ -1,6 +1,6 @@
 import { QuestionIdList } from './question_id_list';
 import { ApiRepository } from '../services/api_services';
-import { Preferences } from '../preferences';
+import { Preferences } from '../preferences/preferences';
 
 /** The questions the service counts as not learned; refreshed whenever a session is shown. */
 export class NotLearnedProvider extends QuestionIdList {

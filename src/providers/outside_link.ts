@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 
 export class LaunchError extends Error {
   constructor(readonly url: string) {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import type { HttpResponse } from '../platform';
 import { decodeObject, intList } from '../services/reply';
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 
 /** Where one personal list lives: its service read and its cached copy. */
 export interface IdListSource {

@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { HttpFailure, setPlatform, type HttpRequest, type HttpResponse } from '../platform';
 import { RememberProvider } from './remember_provider';
 import { NotLearnedProvider } from './not_learned_provider';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../lib/change_notifier';
 
 type Route = (req: HttpRequest) => HttpResponse | HttpFailure;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { settings } from '../settings';
+import { settings } from '../lib/build_settings';
 import { RateDialogProvider, rateDialog } from './rate_dialog_provider';
 
 let fake: FakePlatform;

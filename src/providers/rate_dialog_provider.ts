@@ -1,7 +1,7 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { platform } from '../platform';
-import { settings } from '../settings';
-import { debugLog } from '../debug';
+import { settings } from '../lib/build_settings';
+import { debugLog } from '../lib/debug';
 
 export type RateStep = 'first' | 'second';
 

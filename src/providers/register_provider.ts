@@ -1,8 +1,8 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { startSession } from './session_start';
-import { LoginFormState } from '../enums';
+import { LoginFormState } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
-import { Preferences } from '../preferences';
+import { Preferences } from '../preferences/preferences';
 
 export interface RegisterProviderOptions {
   api?: ApiRepository;

@@ -1,7 +1,7 @@
 import { QuestionIdList } from './question_id_list';
 import { ApiRepository } from '../services/api_services';
-import { Preferences } from '../preferences';
-import { debugLog } from '../debug';
+import { Preferences } from '../preferences/preferences';
+import { debugLog } from '../lib/debug';
 
 /** The remembered questions of one session screen: fetched on creation, changed locally first. */
 export class RememberProvider extends QuestionIdList {

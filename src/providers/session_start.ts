@@ -1,8 +1,8 @@
 import type { ApiRepository } from '../services/api_services';
-import type { Preferences } from '../preferences';
+import type { Preferences } from '../preferences/preferences';
 import { CHECK_CONNECTION } from '../services/service_texts';
 import { ServiceFailure } from '../services/service_errors';
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 
 /**
  * After a sign-in or registration: store the token (not waited for) and read the profile, which

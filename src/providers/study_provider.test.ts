@@ -7,7 +7,7 @@ import { Question } from '../models/question';
 import { Answer } from '../models/answer';
 import { TestById } from '../models/zun_tests';
 import { Questionaire } from '../models/questionaire';
-import { setDebugSink } from '../debug';
+import { setDebugSink } from '../lib/debug';
 import { StudyProvider } from './study_provider';
 
 const TOPIC = 40;

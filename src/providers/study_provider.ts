@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { Questionaire } from '../models/questionaire';
 import { checkIfCorrect } from '../models/correctness';
 import { Question } from '../models/question';
@@ -6,8 +6,8 @@ import { Answer } from '../models/answer';
 import { TestById } from '../models/zun_tests';
 import { ContentDatabase, type ContentTable } from '../database/content_database';
 import { ApiRepository } from '../services/api_services';
-import { Preferences } from '../preferences';
-import { debugLog } from '../debug';
+import { Preferences } from '../preferences/preferences';
+import { debugLog } from '../lib/debug';
 import type { SqlRow } from '../platform';
 
 /** "0" every question, "1" the remembered ones, "2" the not-learned ones. */

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { platform } from '../platform';
-import { debugLog } from '../debug';
-import { PREFERENCE_KEYS } from '../preferences';
+import { debugLog } from '../lib/debug';
+import { PREFERENCE_KEYS } from '../preferences/preferences';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 
 /** "m:ss": whole minutes, then the seconds with two digits. */
 export function formatTimeLeft(minutes: number, seconds: number): string {

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from './change_notifier';
-import { THEMES_BY_ID } from '../constants';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { THEMES_BY_ID } from '../models/licence_categories';
 import { Tests, TestById } from '../models/zun_tests';
 import type { Statistics } from '../models/statistics';
 import { isPlainObject, type JsonValue } from '../models/json_reader';
 import type { SqlRow } from '../platform';
 import { HttpFailure } from '../platform';
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 import { CHECK_CONNECTION } from '../services/service_texts';
 
 /** The content database reads the topic list needs. */

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 import { platform, type AvailableUpdate } from '../platform';
-import { debugLog } from '../debug';
+import { debugLog } from '../lib/debug';
 
 export const UPDATE_TEXTS = {
   title: 'Atnaujinti programą?',

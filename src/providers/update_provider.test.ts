@@ -3,7 +3,7 @@ import { DatabaseBusyError, setPlatform, type HttpRequest, type HttpResponse } f
 import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine, type MemorySqlEngine } from '../platform/fake/sql';
 import { ContentDatabase } from '../database/content_database';
-import { UpdateStates } from '../enums';
+import { UpdateStates } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
 import { RecordingHttp, dropped, ok, status } from '../services/testing/recording_http';
 import { UpdateProvider } from './update_provider';

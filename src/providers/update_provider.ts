@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
-import { UpdateStates } from '../enums';
-import { debugLog, span } from '../debug';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { UpdateStates } from '../lib/states';
+import { debugLog, span } from '../lib/debug';
 import type { ContentStep, ContentStepOutcome } from '../platform';
 import { ContentDatabase } from '../database/content_database';
 import { ApiRepository } from '../services/api_services';

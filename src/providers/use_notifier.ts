@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../lib/change_notifier';
 
 /** Subscribes the calling screen to a state object; it re-renders on every announcement. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {

@@ -8,7 +8,7 @@ import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine } from '../platform/fake/sql';
 import { webHttpClient } from '../platform/web/http';
 import { ContentDatabase } from '../database/content_database';
-import { UpdateStates } from '../enums';
+import { UpdateStates } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
 import { UpdateProvider } from '../providers/update_provider';
 import { startTestService, type TestService } from '../../service/testing';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, HttpFailure } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { setDebugSink } from '../debug';
+import { setDebugSink } from '../lib/debug';
 import { User } from '../models/user';
 import { ApiRepository, testReportForm, type EvaluatedQuestion } from './api_services';
 import { formBody } from './form_body';

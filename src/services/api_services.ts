@@ -1,7 +1,7 @@
 import { platform, HttpFailure, type HttpRequest, type HttpResponse } from '../platform';
-import { settings } from '../settings';
-import { debugLog } from '../debug';
-import { Preferences } from '../preferences';
+import { settings } from '../lib/build_settings';
+import { debugLog } from '../lib/debug';
+import { Preferences } from '../preferences/preferences';
 import { User } from '../models/user';
 import { Statistics } from '../models/statistics';
 import { isPlainObject, RecordFormatError } from '../models/json_reader';

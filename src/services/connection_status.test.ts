@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, type NetworkKind } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { ConnectivityStatus } from '../enums';
+import { ConnectivityStatus } from '../lib/states';
 import { ConnectivityService } from './connection_status';
 import { isInternet } from './check_connection';
 

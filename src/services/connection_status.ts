@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../providers/change_notifier';
-import { ConnectivityStatus } from '../enums';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { ConnectivityStatus } from '../lib/states';
 import { platform, type NetworkKind } from '../platform';
 
 export function toConnectivityStatus(kind: NetworkKind): ConnectivityStatus {

@@ -1,5 +1,5 @@
 import { HttpFailure } from '../platform';
-import { settings } from '../settings';
+import { settings } from '../lib/build_settings';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 

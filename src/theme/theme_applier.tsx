@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppObject } from '../app_state';
+import { useAppObject } from '../providers/app_state';
 import type { ThemeMode } from '../providers/theme_provider';
 import { darkTheme, lightTheme, type Brightness } from './themes';
 import { themeVariables } from './theme_css';

@@ -1,5 +1,5 @@
 import type { Platform } from '../types';
-import { settings } from '../../settings';
+import { settings } from '../../lib/build_settings';
 import { systemClock } from '../web/clock';
 import { devSocialSignIn } from '../web/social';
 import { deviceKeyValueStore } from './kv';

@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import type { ConnectivityMonitor, NetworkKind } from '../types';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type NetworkPlugin = Pick<typeof Network, 'getStatus' | 'addListener'>;
 

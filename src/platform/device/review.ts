@@ -1,6 +1,6 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
 import type { StoreReview } from '../types';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type ReviewPlugin = Pick<typeof InAppReview, 'requestReview'>;
 

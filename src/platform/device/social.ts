@@ -1,7 +1,7 @@
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import type { SocialSignIn } from '../types';
 import type { AppSettings } from '../../../app.settings';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type SocialLoginPlugin = Pick<
   typeof SocialLogin,

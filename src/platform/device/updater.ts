@@ -1,7 +1,7 @@
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import type { AppUpdater, HttpClient, PlatformInfo } from '../types';
 import type { AppSettings } from '../../../app.settings';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type UpdatePlugin = Pick<typeof AppUpdate, 'getAppUpdateInfo' | 'openAppStore'>;
 

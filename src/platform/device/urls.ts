@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { UrlLauncher } from '../types';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type LauncherPlugin = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
 type BrowserPlugin = Pick<typeof Browser, 'open'>;

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { WebViewHandle, WebViewHost, WebViewOptions } from '../types';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type BrowserPlugin = Pick<
   typeof InAppBrowser,

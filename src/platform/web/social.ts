@@ -1,8 +1,8 @@
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import type { SocialSignIn } from '../types';
-import { settings as buildSettings } from '../../settings';
+import { settings as buildSettings } from '../../lib/build_settings';
 import type { AppSettings } from '../../../app.settings';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 type Provider = 'google' | 'facebook';
 

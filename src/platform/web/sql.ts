@@ -1,6 +1,6 @@
 // SQLite in the browser: the official WebAssembly build in a dedicated worker, the file kept in
 // the origin-private file system so it survives reloads.
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 import {
   DatabaseBusyError,
   type ContentDownloader,

@@ -9,8 +9,8 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { platform, type WebViewHandle } from '../../platform';
-import { debugLog } from '../../debug';
-import { RouteNames } from '../../navigation';
+import { debugLog } from '../../lib/debug';
+import { RouteNames } from '../../lib/navigation';
 import { useMessageBar } from '../common/message_bar_host';
 import { examsWebViewOptions } from './exams_page';
 import './about_exams.css';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../../debug';
+import { setDebugSink } from '../../lib/debug';
 import { examsWebViewOptions } from './exams_page';
 
 describe('examsWebViewOptions', () => {

@@ -1,6 +1,6 @@
 import type { WebViewOptions } from '../../platform';
-import { debugLog } from '../../debug';
-import { settings } from '../../settings';
+import { debugLog } from '../../lib/debug';
+import { settings } from '../../lib/build_settings';
 import { SERVICE_CHANNELS } from '../../lib/service_endpoints.mjs';
 import { examsPageUrl, navigationRule } from './navigation_rule';
 

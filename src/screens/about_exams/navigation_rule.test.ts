@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../../debug';
+import { setDebugSink } from '../../lib/debug';
 import { examsPageUrl, navigationRule } from './navigation_rule';
 
 describe('navigationRule', () => {

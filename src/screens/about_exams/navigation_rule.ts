@@ -1,5 +1,5 @@
-import { debugLog } from '../../debug';
-import { settings } from '../../settings';
+import { debugLog } from '../../lib/debug';
+import { settings } from '../../lib/build_settings';
 
 /** Refuses navigations to addresses under the blocked prefix; allows the rest. */
 export function navigationRule(

@@ -12,17 +12,17 @@ import {
 } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { useAppObject, useRegistry } from '../../app_state';
-import { CATEGORY_TABLE } from '../../constants';
+import { useAppObject, useRegistry } from '../../providers/app_state';
+import { CATEGORY_TABLE } from '../../models/licence_categories';
 import { Category } from '../../models/user';
-import { RouteNames, useNavigator } from '../../navigation';
-import { debugLog } from '../../debug';
+import { RouteNames, useNavigator } from '../../lib/navigation';
+import { debugLog } from '../../lib/debug';
 import { useMessageBar } from '../common/message_bar_host';
 import { CategoryRows } from './pieces/category_rows';
 import { saveCategories } from './save_categories';
 import '../profile/profile.css';
 import './category_screen.css';
-import '../login/account_forms.css';
+import '../common/forms/account_forms.css';
 
 /** The choice of licence categories; a user without one has no way back until it is saved. */
 export function CategoryScreen() {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { getDesc, getName } from './category_text';
-import { CATEGORY_TABLE } from '../../constants';
+import { CATEGORY_TABLE } from '../../models/licence_categories';
 
 it.each([
   ['A (A1, A2, įskaitant AM)', 'A ', 'A, A1, A2, įskaitant AM'],

@@ -9,9 +9,9 @@ import {
   SIGNED_IN_TOKEN,
   type AccountService,
 } from '../../providers/testing/account_service';
-import { Preferences } from '../../preferences';
+import { Preferences } from '../../preferences/preferences';
 import { Category } from '../../models/user';
-import { CATEGORY_TABLE } from '../../constants';
+import { CATEGORY_TABLE } from '../../models/licence_categories';
 import { ok, status } from '../../services/testing/recording_http';
 import { saveCategories } from './save_categories';
 

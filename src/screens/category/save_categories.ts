@@ -1,7 +1,7 @@
 import type { CategoryProvider } from '../../providers/category_provider';
 import type { MainProvider } from '../../providers/main_provider';
 import type { MessageBar } from '../../providers/message_bar';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 export const CHOOSE_ONE_TEXT = 'Pasirinkite bent 1 kategorija';
 

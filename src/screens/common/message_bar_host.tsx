@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { useIonToast } from '@ionic/react';
 import type { MessageBar, MessageBarOptions, MessageTone } from '../../providers/message_bar';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 /** The toolkit's usual time on screen for a message bar without its own duration. */
 export const DEFAULT_MESSAGE_MS = 4000;

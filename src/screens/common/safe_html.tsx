@@ -2,7 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { platform } from '../../platform';
 import { launchableLink, sanitizeHtml } from '../../services/html_sanitizer';
 import { resolveOrigin } from '../../services/service_url';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 /**
  * Renders an HTML fragment from the service after sanitising it. A tapped link never moves the

@@ -1,5 +1,5 @@
-import { useNavigator, RouteNames } from '../../navigation';
-import { settings } from '../../settings';
+import { useNavigator, RouteNames } from '../../lib/navigation';
+import { settings } from '../../lib/build_settings';
 import { openOutsideLink } from '../../providers/outside_link';
 import { ZunDivider } from './zun_divider';
 import { ZunVerticalDivider } from './zun_vertical_divider';

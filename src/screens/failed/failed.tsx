@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useAppObject } from '../../app_state';
-import { UpdateStates } from '../../enums';
-import { RouteNames } from '../../navigation';
+import { useAppObject } from '../../providers/app_state';
+import { UpdateStates } from '../../lib/states';
+import { RouteNames } from '../../lib/navigation';
 import { useStartNavigation } from '../loading/use_start_navigation';
 import { failureText, updateFailureCause } from './failure_text';
 import './failed.css';
-import '../login/account_forms.css';
+import '../common/forms/account_forms.css';
 
 /** A content update that did not complete; the retry goes on like the start-up screen once it succeeds. */
 export function Failed() {

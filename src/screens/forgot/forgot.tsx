@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback } from 'react';
-import { RouteNames, useNavigator } from '../../navigation';
-import { useBackAction } from '../login/pieces/use_back_action';
+import { RouteNames, useNavigator } from '../../lib/navigation';
+import { useBackAction } from '../common/forms/use_back_action';
 import { ForgotFields } from './forgot_fields';
-import '../login/account_forms.css';
+import '../common/forms/account_forms.css';
 
 /** Password recovery; the system back action leads to the sign-in screen. */
 export function Forgot() {

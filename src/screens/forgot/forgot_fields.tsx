@@ -1,13 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
-import { useRegistry } from '../../app_state';
+import { useRegistry } from '../../providers/app_state';
 import { useNotifier } from '../../providers/use_notifier';
-import { RouteNames, useNavigator } from '../../navigation';
-import { debugLog } from '../../debug';
+import { RouteNames, useNavigator } from '../../lib/navigation';
+import { debugLog } from '../../lib/debug';
 import { useMessageBar } from '../common/message_bar_host';
-import { EmailField } from '../login/pieces/email_field';
-import { SubmitButton } from '../login/pieces/submit_button';
-import { blurActive } from '../login/pieces/blur_active';
+import { EmailField } from '../common/forms/email_field';
+import { SubmitButton } from '../common/forms/submit_button';
+import { blurActive } from '../common/forms/blur_active';
 import { ForgotForm } from './forgot_form';
 
 /** The e-mail for the reset message, the send button and the ways to the other forms. */

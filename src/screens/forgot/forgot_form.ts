@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../lib/change_notifier';
 import type { ForgotProvider } from '../../providers/forgot_provider';
 import type { MessageBar } from '../../providers/message_bar';
-import { emailFieldRule } from '../../extensions';
+import { emailFieldRule } from '../../lib/input_checks';
 import { displayMessage } from './display_message';
 import type { MessageResult } from '../../services/api_services';
-import { debugLog } from '../../debug';
+import { debugLog } from '../../lib/debug';
 
 export const UNREACHABLE_TEXT = 'nepavyko susisiekti su serveriu';
 

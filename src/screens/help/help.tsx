@@ -9,14 +9,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, type MouseEvent } from 'react';
-import { useAppObject } from '../../app_state';
-import { Preferences } from '../../preferences';
-import { settings } from '../../settings';
-import { RouteNames } from '../../navigation';
+import { useAppObject } from '../../providers/app_state';
+import { Preferences } from '../../preferences/preferences';
+import { settings } from '../../lib/build_settings';
+import { RouteNames } from '../../lib/navigation';
 import { HelpProvider } from '../../providers/help_provider';
 import { useNotifier } from '../../providers/use_notifier';
 import { openOutsideLink } from '../../providers/outside_link';
-import { useOwned } from '../study/session/use_owned';
+import { useOwned } from '../../providers/use_owned';
 import { SafeHtml } from '../common/safe_html';
 import './help.css';
 

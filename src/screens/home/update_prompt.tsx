@@ -1,7 +1,7 @@
 import { IonAlert } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier } from '../../providers/use_notifier';
-import { useOwned } from '../study/session/use_owned';
+import { useOwned } from '../../providers/use_owned';
 import {
   UPDATE_TEXTS,
   UpdatePromptProvider,

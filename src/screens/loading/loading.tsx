@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
-import { useAppObject } from '../../app_state';
+import { useAppObject } from '../../providers/app_state';
 import { useStartNavigation } from './use_start_navigation';
 import { loadingProgress } from './loading_progress';
 import './loading.css';

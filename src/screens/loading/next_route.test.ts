@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthState, UpdateStates } from '../../enums';
+import { AuthState, UpdateStates } from '../../lib/states';
 import { nextStartRoute } from './next_route';
 
 describe('nextStartRoute', () => {

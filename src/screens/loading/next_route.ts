@@ -1,5 +1,5 @@
-import { AuthState, UpdateStates } from '../../enums';
-import { RouteNames } from '../../navigation';
+import { AuthState, UpdateStates } from '../../lib/states';
+import { RouteNames } from '../../lib/navigation';
 
 /**
  * Where the start-up screens go next: nowhere until the update has completed and the sign-in

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useAppObject } from '../../app_state';
-import { useNavigator } from '../../navigation';
+import { useAppObject } from '../../providers/app_state';
+import { useNavigator } from '../../lib/navigation';
 import { nextStartRoute } from './next_route';
 
 /**

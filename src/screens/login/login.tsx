@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useRegistry } from '../../app_state';
+import { useRegistry } from '../../providers/app_state';
 import { LoginProvider } from '../../providers/login_provider';
-import { RouteNames, useNavigator } from '../../navigation';
-import { debugLog } from '../../debug';
+import { RouteNames, useNavigator } from '../../lib/navigation';
+import { debugLog } from '../../lib/debug';
 import { LoginFormFields } from './login_form_fields';
-import { stayOnScreen, useBackAction } from './pieces/use_back_action';
-import './account_forms.css';
+import { stayOnScreen, useBackAction } from '../common/forms/use_back_action';
+import '../common/forms/account_forms.css';
 
 /** The sign-in screen; a stored session goes straight on to the home screen. */
 export function Login() {

@@ -14,18 +14,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useState, type FormEvent } from 'react';
-import { useAppObject } from '../../app_state';
+import { useAppObject } from '../../providers/app_state';
 import { useNotifier } from '../../providers/use_notifier';
-import { useNavigator } from '../../navigation';
-import { debugLog } from '../../debug';
+import { useNavigator } from '../../lib/navigation';
+import { debugLog } from '../../lib/debug';
 import { useMessageBar } from '../common/message_bar_host';
-import { FormField } from '../login/pieces/form_field';
-import { blurActive } from '../login/pieces/blur_active';
+import { FormField } from '../common/forms/form_field';
+import { blurActive } from '../common/forms/blur_active';
 import { ProfileForm, type ProfileField } from './profile_form';
 import { BirthdayField } from './pieces/birthday_field';
 import { DeleteConfirmDialog } from './pieces/delete_confirm_dialog';
 import './profile.css';
-import '../login/account_forms.css';
+import '../common/forms/account_forms.css';
 
 /** The user's profile: edit and save it, or delete the account. */
 export function Profile() {

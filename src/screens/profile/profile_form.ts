@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../lib/change_notifier';
 import type { MainProvider } from '../../providers/main_provider';
 import type { MessageBar } from '../../providers/message_bar';
 import type { User } from '../../models/user';
-import { EmailValidator, emailFieldRule } from '../../extensions';
-import { debugLog } from '../../debug';
+import { EmailValidator, emailFieldRule } from '../../lib/input_checks';
+import { debugLog } from '../../lib/debug';
 import { displayMessage } from '../forgot/display_message';
 import { allValid, type FieldErrors } from '../login/login_rules';
 

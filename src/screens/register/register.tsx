@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { RegisterProvider } from '../../providers/register_provider';
 import { RegisterFormFields } from './register_form_fields';
-import { stayOnScreen, useBackAction } from '../login/pieces/use_back_action';
-import '../login/account_forms.css';
+import { stayOnScreen, useBackAction } from '../common/forms/use_back_action';
+import '../common/forms/account_forms.css';
 
 /** Registration; unlike the sign-in screen it does not look for an existing session. */
 export function Register() {

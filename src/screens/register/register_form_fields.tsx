@@ -1,17 +1,17 @@
 import { IonButton } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
-import { useRegistry } from '../../app_state';
-import { LoginFormState } from '../../enums';
+import { useRegistry } from '../../providers/app_state';
+import { LoginFormState } from '../../lib/states';
 import type { RegisterProvider } from '../../providers/register_provider';
 import { useNotifier } from '../../providers/use_notifier';
-import { RouteNames, useNavigator } from '../../navigation';
-import { debugLog } from '../../debug';
+import { RouteNames, useNavigator } from '../../lib/navigation';
+import { debugLog } from '../../lib/debug';
 import { useMessageBar } from '../common/message_bar_host';
-import { FormField } from '../login/pieces/form_field';
-import { EmailField } from '../login/pieces/email_field';
-import { SubmitButton } from '../login/pieces/submit_button';
-import { blurActive } from '../login/pieces/blur_active';
-import { useFormOutcome } from '../login/pieces/use_form_outcome';
+import { FormField } from '../common/forms/form_field';
+import { EmailField } from '../common/forms/email_field';
+import { SubmitButton } from '../common/forms/submit_button';
+import { blurActive } from '../common/forms/blur_active';
+import { useFormOutcome } from '../common/forms/use_form_outcome';
 import { allValid, type FieldErrors } from '../login/login_rules';
 import { validateRegister } from './register_rules';
 

@@ -1,4 +1,4 @@
-import { emailFieldRule } from '../../extensions';
+import { emailFieldRule } from '../../lib/input_checks';
 import { PASSWORDS_DIFFER, passwordRequired, type FieldErrors } from '../login/login_rules';
 
 /** Both password fields compare the same two texts, so a mismatch shows under both. */

@@ -18,15 +18,15 @@ import {
   logInOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useRegistry } from '../../app_state';
-import { RouteNames, useNavigator } from '../../navigation';
+import { useRegistry } from '../../providers/app_state';
+import { RouteNames, useNavigator } from '../../lib/navigation';
 import { platform } from '../../platform';
-import { settings } from '../../settings';
-import { debugLog } from '../../debug';
+import { settings } from '../../lib/build_settings';
+import { debugLog } from '../../lib/debug';
 import { examsPageUrl } from '../about_exams/navigation_rule';
 import { ThemeSelector } from './pieces/theme_selector';
 import './settings.css';
-import '../login/account_forms.css';
+import '../common/forms/account_forms.css';
 
 /** The account's entries: profile, categories, the exams page, the theme and signing out. */
 export function Settings() {

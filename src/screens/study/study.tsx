@@ -10,14 +10,14 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { useAppObject } from '../../app_state';
+import { useAppObject } from '../../providers/app_state';
 import { ContentDatabase } from '../../database/content_database';
-import { Preferences } from '../../preferences';
+import { Preferences } from '../../preferences/preferences';
 import { ApiRepository } from '../../services/api_services';
-import { RouteNames, useNavigator } from '../../navigation';
+import { RouteNames, useNavigator } from '../../lib/navigation';
 import { DELETE_MESSAGES, TopicsProvider } from '../../providers/topics_provider';
 import { useNotifier } from '../../providers/use_notifier';
-import { useOwned } from './session/use_owned';
+import { useOwned } from '../../providers/use_owned';
 import { openStartStudy } from './session/open_session';
 import { useMessageBar } from '../common/message_bar_host';
 import { ZunDivider } from '../common/zun_divider';

@@ -1,5 +1,5 @@
 import { IonCheckbox, IonItem, IonList } from '@ionic/react';
-import { useAppObject } from '../../../app_state';
+import { useAppObject } from '../../../providers/app_state';
 import type { Category } from '../../../models/user';
 import { getDesc, getName } from '../category_text';
 import { simpleImage } from '../simple_image';

@@ -1,6 +1,6 @@
 import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
-import { useAppObject } from '../../../app_state';
-import { debugLog } from '../../../debug';
+import { useAppObject } from '../../../providers/app_state';
+import { debugLog } from '../../../lib/debug';
 import { useThemeName } from './use_theme_name';
 
 /** The drop-down of theme choices; choosing one applies it at once. */

@@ -1,4 +1,4 @@
-import { translateOrKey, useLocalizations } from '../../../app_localizations';
+import { translateOrKey, useLocalizations } from '../../../i18n/app_localizations';
 
 /** The display name of a theme choice: its translation, or the key itself. */
 export function useThemeName(): (key: string) => string {

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline, close } from 'ionicons/icons';
-import { useNavigator } from '../../../navigation';
+import { useNavigator } from '../../../lib/navigation';
 import { ApiRepository } from '../../../services/api_services';
-import { debugLog } from '../../../debug';
+import { debugLog } from '../../../lib/debug';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
 import { EmptySessionPage, SessionHeader } from '../session/session_header';
-import { evaluateTest, scoreLine, type TestScore } from './score';
+import { evaluateTest, scoreLine, type TestScore } from '../../../providers/exam_rules';
 import type { Questionaire } from '../../../models/questionaire';
 import './results.css';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonModal, IonSpinner } from '@ionic/react';
 import { IonTextarea } from '../../common/on_demand/ion_textarea';
 import { ApiRepository } from '../../../services/api_services';
-import { useAppObject } from '../../../app_state';
+import { useAppObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';
 import type { MessageBar } from '../../../providers/message_bar';
-import { debugLog } from '../../../debug';
+import { debugLog } from '../../../lib/debug';
 
 export const COMMENT_SAVED = 'Komentaras išsaugotas';
 export const COMMENT_NOT_SAVED = 'Komentaras neišsaugotas';

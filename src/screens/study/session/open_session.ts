@@ -1,6 +1,6 @@
 // The session screens have no route names of their own; their parameters (the review list holds
 // live records) are handed over in memory under a key carried in the path.
-import type { Navigator } from '../../../navigation';
+import type { Navigator } from '../../../lib/navigation';
 import type { Questionaire } from '../../../models/questionaire';
 
 export const SESSION_PATH = '/session';

@@ -8,7 +8,7 @@ import {
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { useNavigator } from '../../../navigation';
+import { useNavigator } from '../../../lib/navigation';
 
 export interface SessionHeaderProps {
   /** The accessible name of the leading button. */

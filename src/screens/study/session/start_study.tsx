@@ -13,11 +13,11 @@ import { StudyProvider, type ListMode } from '../../../providers/study_provider'
 import { TimerProvider } from '../../../providers/timer_provider';
 import { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
-import { useNavigator } from '../../../navigation';
+import { useNavigator } from '../../../lib/navigation';
 import { StudyBody } from './study_body';
 import { EmptySessionPage, SessionHeader } from './session_header';
 import { sessionParams, type SessionParams } from './open_session';
-import { useLazyOwned, useOwned } from './use_owned';
+import { useLazyOwned, useOwned } from '../../../providers/use_owned';
 import './session.css';
 
 const LIST_MODES: { code: ListMode; label: string }[] = [

@@ -2,15 +2,15 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { useEffect, useMemo } from 'react';
-import { AppStateProvider, createAppRegistry } from './app_state';
+import { AppStateProvider, createAppRegistry } from '../providers/app_state';
 import { preloadScreens, routeTable } from './routes';
-import { RouteNames } from './navigation';
-import { Loading } from './screens/loading/loading';
-import type { Registry } from './providers/registry';
-import type { AppObjects } from './app_state';
-import { ThemeApplier } from './theme/theme_applier';
-import { LocalizationsScope } from './app_localizations';
-import { MessageBarHost } from './screens/common/message_bar_host';
+import { RouteNames } from '../lib/navigation';
+import { Loading } from '../screens/loading/loading';
+import type { Registry } from '../providers/registry';
+import type { AppObjects } from '../providers/app_state';
+import { ThemeApplier } from '../theme/theme_applier';
+import { LocalizationsScope } from '../i18n/app_localizations';
+import { MessageBarHost } from '../screens/common/message_bar_host';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,13 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Registry } from './providers/registry';
-import { useNotifier } from './providers/use_notifier';
-import { MainProvider } from './providers/main_provider';
-import { ThemeProvider } from './providers/theme_provider';
-import { UpdateProvider } from './providers/update_provider';
-import { ForgotProvider } from './providers/forgot_provider';
-import { CategoryProvider } from './providers/category_provider';
-import { NotLearnedProvider } from './providers/not_learned_provider';
-import { ConnectivityService } from './services/connection_status';
+import { Registry } from './registry';
+import { useNotifier } from './use_notifier';
+import { MainProvider } from './main_provider';
+import { ThemeProvider } from './theme_provider';
+import { UpdateProvider } from './update_provider';
+import { ForgotProvider } from './forgot_provider';
+import { CategoryProvider } from './category_provider';
+import { NotLearnedProvider } from './not_learned_provider';
+import { ConnectivityService } from '../services/connection_status';
 
 /** The long-lived state objects, in their registration order, and the connectivity feed. */
 export interface AppObjects {

@@ -3,11 +3,11 @@
 //
 // Every operation of every Preferences object runs in the order it was requested, so a read sees
 // every write requested before it and two quick list updates never overwrite each other.
-import { debugLog } from './debug';
-import { parseJsonObject } from './models/json_reader';
-import { Statistics } from './models/statistics';
-import { User } from './models/user';
-import { platform } from './platform';
+import { debugLog } from '../lib/debug';
+import { parseJsonObject } from '../models/json_reader';
+import { Statistics } from '../models/statistics';
+import { User } from '../models/user';
+import { platform } from '../platform';
 
 export const PREFERENCE_KEYS = {
   token: 'token',

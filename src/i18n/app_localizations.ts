@@ -7,8 +7,8 @@ import {
   supportedLocales,
   type AppLocale,
 } from './locale';
-import { platform } from './platform';
-import { debugLog } from './debug';
+import { platform } from '../platform';
+import { debugLog } from '../lib/debug';
 
 /** Reads an asset of the app as text, given its path relative to the app's base. */
 export type AssetReader = (path: string) => Promise<string>;

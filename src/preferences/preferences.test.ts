@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Statistics } from './models/statistics';
-import { User } from './models/user';
-import { setPlatform } from './platform';
-import { createFakePlatform, type FakePlatform } from './platform/fake';
+import { Statistics } from '../models/statistics';
+import { User } from '../models/user';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Preferences, StoredListError } from './preferences';
 
 let fake: FakePlatform;

@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './theme/app.css';
+import '../theme/app.css';
 import { MainApp } from './main_app';
 
 /** Entry point: starts the UI with the root object. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { LoginFormState } from '../../../enums';
+import { LoginFormState } from '../../../lib/states';
 import type { MainProvider } from '../../../providers/main_provider';
 import type { MessageBar } from '../../../providers/message_bar';
-import { RouteNames, type Navigator } from '../../../navigation';
-import { debugLog } from '../../../debug';
+import { RouteNames, type Navigator } from '../../../lib/navigation';
+import { debugLog } from '../../../lib/debug';
 
 export const OOPS_TEXT = 'Oops! Kažkas nepavyko. Bandykite dar kartą';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EmailValidator, emailFieldRule } from './extensions';
+import { EmailValidator, emailFieldRule } from './input_checks';
 
 describe('EmailValidator', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateTest, scoreLine, testScore } from './score';
-import { Questionaire } from '../../../models/questionaire';
-import { Question } from '../../../models/question';
-import { Answer } from '../../../models/answer';
+import { evaluateTest, scoreLine, testScore } from './exam_rules';
+import { Questionaire } from '../models/questionaire';
+import { Question } from '../models/question';
+import { Answer } from '../models/answer';
 
 describe('testScore', () => {
   it.each([

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { RouteNames } from './navigation';
+import { RouteNames } from '../lib/navigation';
 import { lazyScreen, preloadInIdle, type LazyScreen } from './lazy_screen';
-import { Loading } from './screens/loading/loading';
-import { Login } from './screens/login/login';
-import { Home } from './screens/home/home';
-import { RESULTS_PATH, SESSION_PATH } from './screens/study/session/open_session';
+import { Loading } from '../screens/loading/loading';
+import { Login } from '../screens/login/login';
+import { Home } from '../screens/home/home';
+import { RESULTS_PATH, SESSION_PATH } from '../screens/study/session/open_session';
 
 export interface RouteEntry {
   path: string;
@@ -12,26 +12,26 @@ export interface RouteEntry {
 }
 
 // Off the start-up path (Loading, then Login or Home): their code loads on demand.
-const failed = lazyScreen(() => import('./screens/failed/failed').then((m) => m.Failed));
-const forgot = lazyScreen(() => import('./screens/forgot/forgot').then((m) => m.Forgot));
-const register = lazyScreen(() => import('./screens/register/register').then((m) => m.Register));
+const failed = lazyScreen(() => import('../screens/failed/failed').then((m) => m.Failed));
+const forgot = lazyScreen(() => import('../screens/forgot/forgot').then((m) => m.Forgot));
+const register = lazyScreen(() => import('../screens/register/register').then((m) => m.Register));
 const settingsScreen = lazyScreen(() =>
-  import('./screens/settings/settings').then((m) => m.Settings),
+  import('../screens/settings/settings').then((m) => m.Settings),
 );
-const profile = lazyScreen(() => import('./screens/profile/profile').then((m) => m.Profile));
+const profile = lazyScreen(() => import('../screens/profile/profile').then((m) => m.Profile));
 const category = lazyScreen(() =>
-  import('./screens/category/category_screen').then((m) => m.CategoryScreen),
+  import('../screens/category/category_screen').then((m) => m.CategoryScreen),
 );
 const session = lazyScreen(() =>
-  import('./screens/study/session/start_study').then((m) => m.StartStudyRoute),
+  import('../screens/study/session/start_study').then((m) => m.StartStudyRoute),
 );
 const results = lazyScreen(() =>
-  import('./screens/study/results/test_results').then((m) => m.TestResultsRoute),
+  import('../screens/study/results/test_results').then((m) => m.TestResultsRoute),
 );
-const study = lazyScreen(() => import('./screens/study/study').then((m) => m.Study));
-const help = lazyScreen(() => import('./screens/help/help').then((m) => m.Help));
+const study = lazyScreen(() => import('../screens/study/study').then((m) => m.Study));
+const help = lazyScreen(() => import('../screens/help/help').then((m) => m.Help));
 const aboutExams = lazyScreen(() =>
-  import('./screens/about_exams/about_exams').then((m) => m.AboutExams),
+  import('../screens/about_exams/about_exams').then((m) => m.AboutExams),
 );
 
 /** Named routes with their screens. The account screens slide up (see navigation.ts). */

@@ -1,5 +1,5 @@
 // The one debug logger. Lines go to the debug console only; secrets never reach it.
-import { redact } from './lib/redact.mjs';
+import { redact } from './redact.mjs';
 
 export { redact };
 

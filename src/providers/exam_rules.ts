@@ -1,5 +1,5 @@
-import { checkIfCorrect } from '../../../models/correctness';
-import type { Questionaire } from '../../../models/questionaire';
+import { checkIfCorrect } from '../models/correctness';
+import type { Questionaire } from '../models/questionaire';
 
 export const PASS_PERCENT = 80;
 

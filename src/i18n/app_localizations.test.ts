@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsDelegate, LocalizationAssetError, translateOrKey } from './app_localizations';
 
-const fromPublic = (path: string) => readFile(new URL(`../public/${path}`, import.meta.url), 'utf8');
+const fromPublic = (path: string) => readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8');
 const serving = (files: Record<string, string>) => async (path: string) => {
   const text = files[path];
   if (text === undefined) throw new LocalizationAssetError(path, 'missing');
