@@ -64,15 +64,15 @@ function stamp(n) {
 
 const CATEGORIES = [7, 2, 5, 3, 8, 9, 10];
 
-/** @param {number} [seed] */
-export function generateBank(seed = 20240517) {
+/** @param {number} [seed] @param {typeof BANK_SIZE} [shape] */
+export function generateBank(seed = 20240517, shape = BANK_SIZE) {
   const rnd = random(seed);
   /** @type {Record<string, unknown>[]} */
   const questions = [];
   /** @type {Record<string, unknown>[]} */
   const answers = [];
   let answerId = FIRST_ANSWER_ID;
-  for (let i = 0; i < BANK_SIZE.questions; i++) {
+  for (let i = 0; i < shape.questions; i++) {
     const id = FIRST_QUESTION_ID + i;
     const withRu = rnd() < 0.6;
     const withEn = rnd() < 0.5;
@@ -108,8 +108,8 @@ export function generateBank(seed = 20240517) {
       Image: i % 4 === 0 ? `/media/bench_${id}.png` : null,
       Kategorija: kat.length ? kat : [2],
     });
-    const correct = between(rnd, 0, BANK_SIZE.answersPerQuestion - 1);
-    for (let k = 0; k < BANK_SIZE.answersPerQuestion; k++) {
+    const correct = between(rnd, 0, shape.answersPerQuestion - 1);
+    for (let k = 0; k < shape.answersPerQuestion; k++) {
       answers.push({
         atsakymas: text(rnd, LT_WORDS, between(rnd, 8, 140)),
         atsakymas_ru: withRu ? text(rnd, RU_WORDS, between(rnd, 8, 140)) : null,
@@ -128,10 +128,10 @@ export function generateBank(seed = 20240517) {
   const tests = [];
   /** @type {Map<number, Record<string, unknown>>} */
   const memberships = new Map();
-  for (let t = 0; t < BANK_SIZE.tests; t++) {
+  for (let t = 0; t < shape.tests; t++) {
     const id = t + 1;
     const exam = id === EXAM_TEST_ID;
-    const size = id === BIG_TOPIC_ID || exam ? BANK_SIZE.maxMembers : between(rnd, 20, BANK_SIZE.maxMembers);
+    const size = id === BIG_TOPIC_ID || exam ? shape.maxMembers : between(rnd, 20, shape.maxMembers);
     const start = between(rnd, 0, ids.length - size);
     const members = ids.slice(start, start + size);
     tests.push({

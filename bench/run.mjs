@@ -12,6 +12,7 @@ import { startAppServer } from './app_server.mjs';
 import { startBankServer } from './bank_server.mjs';
 import { bundleReport } from './bundle.mjs';
 import { BIG_TOPIC_ID, bankBodies, generateBank } from './generate_bank.mjs';
+import { measureUpdateOffScreen } from './update_off_screen.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4221);
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4222);
@@ -342,6 +343,9 @@ async function main() {
     }
   }
   report.bundle = bundleReport(path.join(root, OUT_PROD));
+  console.log('Measuring the content update at 3,000 and 10,000 questions, quiet and loaded…');
+  const offScreen = await measureUpdateOffScreen({ executablePath, dir: path.join(root, OUT), rounds: Number(process.env.BENCH_UPDATE_ROUNDS ?? 10), log: (l) => console.log(l) });
+  report.updateOffScreen = offScreen.runs;
 
   // The figures.
   const lines = [];
@@ -362,6 +366,8 @@ async function main() {
   const peakFloor = Math.max(...u.floor.map((/** @type {any} */ r) => r.heapPeak - r.heapBase));
   const absApp = Math.max(...u.app.map((/** @type {any} */ r) => r.heapPeak));
   lines.push(`  peak JS heap of the screen's thread: app ${mb(absApp)} (+${mb(peakApp)} over its start); floor +${mb(peakFloor)} → ${(peakApp / peakFloor).toFixed(2)} ×`);
+
+  lines.push(...offScreen.lines);
 
   const s = report.session;
   const sApp = median(s.app.map((/** @type {any} */ r) => r.ms));

@@ -10,6 +10,7 @@ import type { SqlValue } from '../../src/platform';
 import { Preferences } from '../../src/preferences/preferences';
 import { StudyProvider } from '../../src/providers/study_provider';
 import { UpdateProvider } from '../../src/providers/update_provider';
+import './update_floor';
 
 interface Task {
   start: number;
