@@ -148,9 +148,26 @@ describe('failures', () => {
     ['a tests body that is not an array', '/zunapi/testai', ok({ ID: 1 })],
     ['a membership request that does not complete', '/zunapiv2/testas/2', dropped()],
     ['a membership body that is not JSON', '/zunapiv2/testas/1', ok('<html>')],
+    ['a membership body that is a JSON array', '/zunapiv2/testas/1', ok([12, 15, 7])],
+    ['a membership body that is a JSON text', '/zunapiv2/testas/1', ok('"[12, 15, 7]"')],
   ])('%s ends failed', async (_name, path, reply) => {
     replies[path] = reply;
     expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
+  });
+
+  const STORED = { answers: 3, tests: 3, tests_by_id: 2, questions: 3 };
+  it.each<[string, string, HttpResponse | ReturnType<typeof dropped>, string, (keyof typeof STORED)[]]>([
+    ['answers', 'status 500', status(500), '/zunapi/atsakymai', ['answers']],
+    ['tests', 'status 500', status(500), '/zunapi/testai', ['tests', 'tests_by_id']],
+    ['tests', 'a dropped connection', dropped(), '/zunapi/testai', ['tests', 'tests_by_id']],
+    ['questions', 'status 500', status(500), '/zunapiv2/klausimai', ['questions']],
+    ['questions', 'a dropped connection', dropped(), '/zunapiv2/klausimai', ['questions']],
+  ])('the %s download failing alone (%s) ends failed; the other steps store theirs', async (_step, _how, reply, path, empty) => {
+    replies[path] = reply;
+    expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
+    for (const [table, n] of Object.entries(STORED) as [keyof typeof STORED, number][]) {
+      expect(await rows(table), table).toHaveLength(empty.includes(table) ? 0 : n);
+    }
   });
 
   it('a database that cannot be opened ends failed and keeps the reason', async () => {
