@@ -56,6 +56,20 @@ describe('Preferences lists', () => {
     expect(await prefs().getNotLearned()).toEqual([12, 7]);
   });
 
+  it.each<[string, string, (p: Preferences, l: number[]) => Promise<void>, (p: Preferences) => Promise<number[]>]>([
+    ['remembered', 'remembered_questions', (p, l) => p.setRemembered(l), (p) => p.getRemembered()],
+    ['not-learned', 'not_learned_questions', (p, l) => p.setNotLearned(l), (p) => p.getNotLearned()],
+  ])('the %s list reads back as set, replaced whole, under its own key', async (_name, key, set, get) => {
+    await set(prefs(), [12, 7, 12]);
+    expect(await get(prefs())).toEqual([12, 7, 12]);
+    expect(fake.kv.data.get(key)).toBe('[12,7,12]');
+    expect([...fake.kv.data.keys()]).toEqual([key]);
+    await set(prefs(), [3]);
+    expect(await get(prefs())).toEqual([3]);
+    await set(prefs(), []);
+    expect(await get(prefs())).toEqual([]);
+  });
+
   it.each([
     ['not JSON', '[1,'],
     ['not an array', '{"a":1}'],
