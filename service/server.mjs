@@ -265,6 +265,8 @@ async function main() {
     sessionDays,
     logRequests: values['log-requests'],
   });
+  // A parent that started it with an IPC channel (npm start) learns the port it took.
+  process.send?.({ type: 'listening', port: service.port });
   const stop = () => service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
