@@ -2,12 +2,15 @@
 /**
  * Injected failures, per path prefix, for tests of the app's failure handling.
  * @typedef {{ path: string, status?: number, delay?: number, malformed?: boolean, drop?: boolean,
- *   times?: number }} Fault
+ *   trickle?: number, stall?: number, pieces?: number, times?: number }} Fault
  */
+
+const DEFAULT_PIECES = 20;
 
 /**
  * Parses a CLI fault: "<path prefix>:<option>[,<option>...]", options status=<code>, delay=<ms>,
- * malformed, drop, times=<n>. Example: "/zunapiv2/login:status=503,times=1".
+ * malformed, drop, trickle=<ms>, stall=<ms>, pieces=<n>, times=<n>.
+ * Example: "/zunapiv2/login:status=503,times=1".
  * @param {string} spec
  * @returns {Fault}
  */
@@ -35,7 +38,7 @@ export function checkFault(value) {
   if (typeof v.path !== 'string' || !v.path.startsWith('/')) throw new Error('fault path must start with /');
   /** @type {Fault} */
   const fault = { path: v.path };
-  const known = new Set(['path', 'status', 'delay', 'malformed', 'drop', 'times']);
+  const known = new Set(['path', 'status', 'delay', 'malformed', 'drop', 'trickle', 'stall', 'pieces', 'times']);
   for (const key of Object.keys(v)) if (!known.has(key)) throw new Error(`unknown fault option "${key}"`);
   if (v.status !== undefined) {
     if (!Number.isInteger(v.status) || Number(v.status) < 100 || Number(v.status) > 599) {
@@ -47,16 +50,64 @@ export function checkFault(value) {
     if (!Number.isInteger(v.delay) || Number(v.delay) < 0) throw new Error('fault delay must be whole ms');
     fault.delay = Number(v.delay);
   }
+  for (const key of /** @type {const} */ (['trickle', 'stall'])) {
+    if (v[key] === undefined) continue;
+    if (!Number.isInteger(v[key]) || Number(v[key]) < 0) throw new Error(`fault ${key} must be whole ms`);
+    fault[key] = Number(v[key]);
+  }
+  if (fault.trickle !== undefined && fault.stall !== undefined) throw new Error('fault takes trickle or stall, not both');
+  if (v.pieces !== undefined) {
+    if (!Number.isInteger(v.pieces) || Number(v.pieces) < 2) throw new Error('fault pieces must be at least 2');
+    if (fault.trickle === undefined && fault.stall === undefined) throw new Error('fault pieces needs trickle or stall');
+    fault.pieces = Number(v.pieces);
+  }
   if (v.times !== undefined) {
     if (!Number.isInteger(v.times) || Number(v.times) < 1) throw new Error('fault times must be at least 1');
     fault.times = Number(v.times);
   }
   if (v.malformed) fault.malformed = true;
   if (v.drop) fault.drop = true;
-  if (!fault.status && fault.delay === undefined && !fault.malformed && !fault.drop) {
-    throw new Error('fault needs status, delay, malformed or drop');
+  const paced = fault.trickle !== undefined || fault.stall !== undefined;
+  if (!fault.status && fault.delay === undefined && !fault.malformed && !fault.drop && !paced) {
+    throw new Error('fault needs status, delay, malformed, drop, trickle or stall');
   }
   return fault;
+}
+
+/**
+ * Writes a body at a fault's pace, the headers having been sent: in `pieces` pieces, one every
+ * `trickle` ms (a slow link that never goes quiet for long), or the first piece, then nothing
+ * for `stall` ms, then the rest. Stops when the client has gone.
+ * @param {import('node:http').ServerResponse} res
+ * @param {Buffer} body
+ * @param {Fault} fault
+ */
+export async function writePaced(res, body, fault) {
+  // A client that has gone ends the wait at once, so no timer outlives its connection.
+  const sleep = (/** @type {number} */ ms) =>
+    new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        res.off('close', done);
+        resolve(undefined);
+      };
+      const timer = setTimeout(done, ms);
+      res.once('close', done);
+    });
+  const count = Math.max(1, Math.min(fault.pieces ?? DEFAULT_PIECES, body.length));
+  const size = Math.ceil(body.length / count);
+  if (fault.stall !== undefined) {
+    res.write(body.subarray(0, size));
+    await sleep(fault.stall);
+    if (!res.destroyed) res.end(body.subarray(size));
+    return;
+  }
+  for (let at = 0; at < body.length; at += size) {
+    if (at > 0) await sleep(fault.trickle ?? 0);
+    if (res.destroyed) return;
+    res.write(body.subarray(at, at + size));
+  }
+  res.end();
 }
 
 export class FaultSet {
@@ -77,7 +128,8 @@ export class FaultSet {
   }
 
   /**
-   * The fault for a request path: the longest matching prefix, the latest added among equals.
+   * The fault for a request path (with its query, if any): the longest matching prefix, the
+   * latest added among equals. A fault whose path carries a query matches only that query.
    * Counts one use of a fault limited to a number of requests.
    * @param {string} path
    * @returns {Fault | undefined}

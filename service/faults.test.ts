@@ -8,11 +8,24 @@ describe('parseFault', () => {
     ['/zunapiv2/login:delay=250,times=2', { path: '/zunapiv2/login', delay: 250, times: 2 }],
     ['/zunapiv2/klausimai:malformed', { path: '/zunapiv2/klausimai', malformed: true }],
     ['/zunapi/atsakymai:drop', { path: '/zunapi/atsakymai', drop: true }],
+    ['/zunapiv2/klausimai:trickle=200,pieces=40', { path: '/zunapiv2/klausimai', trickle: 200, pieces: 40 }],
+    ['/zunapi/atsakymai:stall=60000,times=1', { path: '/zunapi/atsakymai', stall: 60000, times: 1 }],
   ])('reads %s', (spec, fault) => {
     expect(parseFault(spec)).toEqual(fault);
   });
 
-  it.each(['/zunapi/testai', 'zunapi:status=500', '/a:status=99', '/a:times=0,drop', '/a:colour=red', '/a:times=2'])(
+  it.each([
+    '/zunapi/testai',
+    'zunapi:status=500',
+    '/a:status=99',
+    '/a:times=0,drop',
+    '/a:colour=red',
+    '/a:times=2',
+    '/a:trickle=-1',
+    '/a:trickle=10,stall=10',
+    '/a:pieces=4',
+    '/a:stall=10,pieces=1',
+  ])(
     'refuses %s',
     (spec) => {
       expect(() => parseFault(spec)).toThrow();
@@ -33,6 +46,13 @@ describe('FaultSet', () => {
     expect(set.take('/zunapiv2/login')?.status).toBe(503);
     expect(set.take('/zunapiv2/login')?.status).toBe(500);
     expect(set.take('/zunapi/testai')).toBeUndefined();
+  });
+
+  it('matches a fault with a query only to requests with that query', () => {
+    const set = new FaultSet([{ path: '/zunapiv2/klausimai?case=7', stall: 100 }]);
+    expect(set.take('/zunapiv2/klausimai')).toBeUndefined();
+    expect(set.take('/zunapiv2/klausimai?case=8')).toBeUndefined();
+    expect(set.take('/zunapiv2/klausimai?case=7')?.stall).toBe(100);
   });
 });
 
@@ -80,6 +100,47 @@ describe('faults over HTTP', () => {
     expect((await svc.get(`/zunapiv2/statistics/${token}`)).status).toBe(500);
     await svc.control('DELETE', '/faults');
     expect((await svc.get(`/zunapiv2/statistics/${token}`)).status).toBe(200);
+  });
+
+  /** The body's chunks as they arrive, until it ends or `quietMs` pass without one. */
+  async function chunksUntilQuiet(res: Response, quietMs: number): Promise<{ chunks: string[]; ended: boolean }> {
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    const chunks: string[] = [];
+    for (;;) {
+      const next = await Promise.race([reader.read(), new Promise<'quiet'>((r) => setTimeout(() => r('quiet'), quietMs))]);
+      if (next === 'quiet') {
+        await reader.cancel();
+        return { chunks, ended: false };
+      }
+      if (next.done) return { chunks, ended: true };
+      chunks.push(decoder.decode(next.value, { stream: true }));
+    }
+  }
+
+  it('trickles the whole body in pieces with trickle', async () => {
+    const whole = await (await svc.get('/zunapi/testai')).text();
+    await addFault({ path: '/zunapi/testai', trickle: 40, pieces: 5, times: 1 });
+    const res = await svc.get('/zunapi/testai');
+    expect(res.status).toBe(200);
+    const { chunks, ended } = await chunksUntilQuiet(res, 5000);
+    expect(ended).toBe(true);
+    expect(chunks.length).toBeGreaterThanOrEqual(5);
+    expect(chunks.join('')).toBe(whole);
+  });
+
+  it('sends the first piece, then nothing, with stall', async () => {
+    const whole = await (await svc.get('/zunapiv2/klausimai')).text();
+    await addFault({ path: '/zunapiv2/klausimai', stall: 60_000, pieces: 4, times: 1 });
+    const res = await svc.get('/zunapiv2/klausimai');
+    expect(res.status).toBe(200);
+    const { chunks, ended } = await chunksUntilQuiet(res, 500);
+    expect(ended).toBe(false);
+    // About a quarter of the body came, the rest is held back.
+    const got = chunks.join('');
+    expect(whole.startsWith(got)).toBe(true);
+    expect(got.length).toBeGreaterThan(whole.length / 5);
+    expect(got.length).toBeLessThan(whole.length / 3);
   });
 
   it('refuses a bad fault through the control API', async () => {

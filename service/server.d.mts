@@ -5,6 +5,9 @@ export interface Fault {
   delay?: number;
   malformed?: boolean;
   drop?: boolean;
+  trickle?: number;
+  stall?: number;
+  pieces?: number;
   times?: number;
 }
 

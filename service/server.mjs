@@ -9,7 +9,7 @@ import { accountStore, DEFAULT_SESSION_DAYS } from './accounts.mjs';
 import { contentStore } from './content.mjs';
 import { control } from './control.mjs';
 import { openDatabase } from './db.mjs';
-import { FaultSet, parseFault } from './faults.mjs';
+import { FaultSet, parseFault, writePaced } from './faults.mjs';
 import { BodyTooLarge, badMethod, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
 import { MSG } from './messages.mjs';
 import { examsPage, helpPage, practicalExamPage } from './pages.mjs';
@@ -151,8 +151,11 @@ export async function startServer({
     return notFound();
   }
 
-  /** @param {import('node:http').ServerResponse} res @param {Reply} reply */
-  function send(res, reply) {
+  /**
+   * @param {import('node:http').ServerResponse} res @param {Reply} reply
+   * @param {import('./faults.mjs').Fault} [pace] a fault that trickles or stalls the body
+   */
+  function send(res, reply, pace) {
     if (res.destroyed) return;
     res.writeHead(reply.status, {
       'content-type': reply.type,
@@ -161,7 +164,8 @@ export async function startServer({
       'cache-control': 'no-store',
       ...reply.headers,
     });
-    res.end(reply.body);
+    if (pace) void writePaced(res, Buffer.from(reply.body), pace);
+    else res.end(reply.body);
   }
 
   const server = http.createServer(async (req, res) => {
@@ -186,7 +190,7 @@ export async function startServer({
       return;
     }
     const isControl = seg[0] === '__control';
-    const fault = isControl ? undefined : faultSet.take(url.pathname);
+    const fault = isControl ? undefined : faultSet.take(url.pathname + url.search);
     try {
       if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));
       if (fault?.drop) {
@@ -204,7 +208,7 @@ export async function startServer({
         const full = Buffer.from(reply.body);
         reply = { ...reply, status: fault.status ?? reply.status, body: full.subarray(0, Math.max(1, full.length >> 1)) };
       }
-      send(res, reply);
+      send(res, reply, fault?.trickle !== undefined || fault?.stall !== undefined ? fault : undefined);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
         send(res, { ...json({ error: [MSG.tooLarge] }, 413), headers: { connection: 'close' } });

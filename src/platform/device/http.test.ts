@@ -77,15 +77,14 @@ describe('device HTTP', () => {
     expect(error).toMatchObject({ kind });
   });
 
-  it('gives up at the time limit when the native layer does not answer', async () => {
+  it('leaves the idle limit to the native layer: a reply longer in all than the limit is kept', async () => {
     vi.useFakeTimers();
     try {
-      const p = plugin(() => new Promise(() => {}));
-      const pending = client(p)
-        .request({ ...post, timeoutMs: 1000 })
-        .catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(await pending).toMatchObject({ name: 'HttpFailure', kind: 'timeout' });
+      // The native layer reads a slow body for five times the limit and then answers.
+      const p = plugin(() => new Promise((resolve) => setTimeout(() => resolve({ status: 200, data: '[1]' }), 5000)));
+      const pending = client(p).request({ ...post, timeoutMs: 1000 });
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(pending).resolves.toEqual({ status: 200, body: '[1]' });
     } finally {
       vi.useRealTimers();
     }

@@ -7,39 +7,30 @@ const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
  * HTTP through the native layer: the service needs no cross-origin rules for the app. The time
- * limit covers the whole request; the native connect and read limits are set to the same value.
+ * limit is an idle limit, and the native layer applies it: the connect limit and the read limit
+ * (Android: each read from the socket, the wait for the headers included; iOS: the request's
+ * idle interval) both get `timeoutMs`. The native call reports no progress, so a limit set here
+ * could only cover the whole request and would cut a slow body that keeps arriving.
  */
 export function deviceHttpClient(plugin: HttpPlugin = CapacitorHttp): HttpClient {
   return {
     async request(req) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new HttpFailure('request timed out', 'timeout')),
-          req.timeoutMs,
-        );
-      });
+      let reply: unknown;
       try {
-        const reply: unknown = await Promise.race([
-          plugin.request({
-            url: req.url,
-            method: req.method,
-            headers: headersOf(req),
-            data: req.body,
-            responseType: 'text',
-            connectTimeout: req.timeoutMs,
-            readTimeout: req.timeoutMs,
-            disableRedirects: false,
-          }),
-          limit,
-        ]);
-        return readReply(reply);
+        reply = await plugin.request({
+          url: req.url,
+          method: req.method,
+          headers: headersOf(req),
+          data: req.body,
+          responseType: 'text',
+          connectTimeout: req.timeoutMs,
+          readTimeout: req.timeoutMs,
+          disableRedirects: false,
+        });
       } catch (e) {
-        if (e instanceof HttpFailure) throw e;
         throw failureOf(e);
-      } finally {
-        clearTimeout(timer);
       }
+      return readReply(reply);
     },
   };
 }

@@ -62,3 +62,61 @@ describe('webHttpClient body', () => {
     expect((error as HttpFailure).kind).toBe('timeout');
   });
 });
+
+/**
+ * A service on a slow link: the headers after `headersAfter` ms (never when null), then each
+ * chunk `every` ms after the previous one; `stallAfter` chunks, then nothing more. Honours the
+ * request's abort signal as fetch does.
+ */
+function slowLink(opts: { headersAfter: number | null; chunks: string[]; every: number; stallAfter?: number }): typeof fetch {
+  const wait = (ms: number, signal: AbortSignal) =>
+    new Promise<void>((resolve, reject) => {
+      const t = setTimeout(resolve, ms);
+      signal.addEventListener('abort', () => {
+        clearTimeout(t);
+        reject(signal.reason);
+      });
+    });
+  return async (_url, init) => {
+    const signal = init?.signal ?? new AbortController().signal;
+    if (opts.headersAfter === null) await wait(2 ** 30, signal);
+    else await wait(opts.headersAfter, signal);
+    const bytes = opts.chunks.map((c) => new TextEncoder().encode(c));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(c) {
+        if (sent === opts.stallAfter) await wait(2 ** 30, signal).catch((e: unknown) => c.error(e));
+        else if (sent === bytes.length) c.close();
+        else {
+          if (sent > 0) await wait(opts.every, signal).catch((e: unknown) => c.error(e));
+          c.enqueue(bytes[sent++]!);
+        }
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+  };
+}
+
+describe('webHttpClient idle limit', () => {
+  const LIMIT = 150;
+  // 30 chunks 20 ms apart: 600 ms in all, four times the limit, never idle for long.
+  const trickled = Array.from({ length: 30 }, (_, i) => (i === 0 ? '["' : 'x'.repeat(i)) + (i === 29 ? '"]' : ''));
+
+  it('reads a body that keeps arriving, however long it takes in all', async () => {
+    const http = webHttpClient(slowLink({ headersAfter: 100, chunks: trickled, every: 20 }));
+    const reply = await http.request({ ...REQ, timeoutMs: LIMIT });
+    expect(reply).toEqual({ status: 200, body: trickled.join('') });
+  });
+
+  it.each([
+    ['the headers never come', slowLink({ headersAfter: null, chunks: [], every: 0 })],
+    ['the body stalls after its first chunk', slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 1 })],
+    ['the body stalls half-way', slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 15 })],
+  ])('fails as a timeout when %s', async (_name, link) => {
+    const error = await webHttpClient(link)
+      .request({ ...REQ, timeoutMs: LIMIT })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect((error as HttpFailure).kind).toBe('timeout');
+  });
+});

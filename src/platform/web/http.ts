@@ -1,28 +1,28 @@
 import { HttpFailure, type HttpClient } from '../http_types';
+import { IdleTimeout, fetchWithIdleLimit } from './idle_limit';
 
-/** fetch with a time limit; a request that does not complete raises HttpFailure. */
+/**
+ * fetch under an idle limit: a request fails when no byte has arrived for `timeoutMs`, before
+ * the headers or between two chunks of the body; a slow body that keeps arriving is read to
+ * its end. A request that does not complete raises HttpFailure.
+ */
 export function webHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
   return {
     async request(req) {
-      const controller = new AbortController();
-      // The limit covers the whole body read as well as the headers.
-      const timer = setTimeout(() => controller.abort(), req.timeoutMs);
       try {
-        const res = await fetchImpl(req.url, {
-          method: req.method,
-          headers: req.headers,
-          body: req.body,
-          signal: controller.signal,
-          credentials: 'omit',
-          redirect: 'follow',
-        });
-        const body = await readBody(res, decoderFor(res.headers.get('content-type')));
-        return { status: res.status, body };
+        return await fetchWithIdleLimit(
+          fetchImpl,
+          req.url,
+          { method: req.method, headers: req.headers, body: req.body, credentials: 'omit', redirect: 'follow' },
+          req.timeoutMs,
+          async (res, chunks) => ({
+            status: res.status,
+            body: await readBody(chunks, decoderFor(res.headers.get('content-type'))),
+          }),
+        );
       } catch (e) {
-        if (controller.signal.aborted) throw new HttpFailure('request timed out', 'timeout');
+        if (e instanceof IdleTimeout) throw new HttpFailure('request timed out', 'timeout');
         throw new HttpFailure(e instanceof Error ? e.message : 'request failed', 'network');
-      } finally {
-        clearTimeout(timer);
       }
     },
   };
@@ -43,15 +43,9 @@ function decoderFor(contentType: string | null): TextDecoder {
  * Decodes the body chunk by chunk as it arrives: decoding a bank's 5 MB in one go is one long
  * task on the screen's thread.
  */
-async function readBody(res: Response, decoder: TextDecoder): Promise<string> {
-  if (!res.body) return decoder.decode(await res.arrayBuffer());
-  const reader = res.body.getReader();
+async function readBody(chunks: AsyncIterable<Uint8Array>, decoder: TextDecoder): Promise<string> {
   const parts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-  }
+  for await (const chunk of chunks) parts.push(decoder.decode(chunk, { stream: true }));
   parts.push(decoder.decode());
   return parts.join('');
 }
