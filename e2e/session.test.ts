@@ -1,7 +1,7 @@
 // The question session as a new user goes through it: learn mode, remembering, a topic test,
 // leaving a test, and service HTML that must never run.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { graveViolations } from './support/axe';
 import {
   TOPIC_JUNCTIONS,
   TOPIC_SIGNS,
@@ -23,9 +23,7 @@ import {
 } from './support/session';
 
 async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await graveViolations(page)).toEqual([]);
 }
 
 test('learn mode judges on the first press, moves on the second, and reports the answer', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 // Helpers of the account tests: fresh addresses, the visible page, accessibility scans.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { graveViolations } from './axe';
 
 let counter = 0;
 
@@ -24,11 +24,7 @@ export async function expectSignInScreen(page: Page, timeout = 45_000): Promise<
 
 /** No serious or critical accessibility violation on what is shown now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
+  expect(await graveViolations(page, ['.ion-page-hidden'])).toEqual([]);
 }
 
 /** Types into the Ionic field with the given label. */

@@ -1,0 +1,27 @@
+// axe-core run inside the page: its script is evaluated there (as Playwright's evaluate does,
+// untouched by the page's content security policy) and the violations come back.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+
+let source: string | null = null;
+
+/** The violations axe finds on the page's main document, outside the `exclude` selectors. */
+export async function axeViolations(page: Page, exclude: string[] = []): Promise<Result[]> {
+  source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(source);
+  return page.evaluate(async (excluded) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe;
+    const context = excluded.length > 0 ? { exclude: excluded.map((s) => [s]) } : document;
+    const results = await axe.run(context, { resultTypes: ['violations'] });
+    return results.violations;
+  }, exclude);
+}
+
+/** The serious and critical violations, one line each: rule and the elements it names. */
+export async function graveViolations(page: Page, exclude: string[] = []): Promise<string[]> {
+  return (await axeViolations(page, exclude))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
