@@ -11,12 +11,16 @@ import { ensureChromium, ensurePackages, root } from '../scripts/ensure.mjs';
 import { startAppServer } from './app_server.mjs';
 import { startBankServer } from './bank_server.mjs';
 import { bundleReport } from './bundle.mjs';
-import { BIG_TOPIC_ID, bankBodies, generateBank } from './generate_bank.mjs';
+import { bankBodies, generateBank } from './generate_bank.mjs';
+import { measureSessions, sessionLines } from './session.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 import { measureUpdateOffScreen } from './update_off_screen.mjs';
 
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4221);
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4222);
-const BANK_PORT = Number(process.env.BENCH_BANK_PORT ?? 4223);
+/** @param {string} name */
+const portOf = async (name) => Number(process.env[name] ?? (await freePort()));
+const APP_PORT = await portOf('BENCH_APP_PORT');
+const SERVICE_PORT = await portOf('BENCH_SERVICE_PORT');
+const BANK_PORT = await portOf('BENCH_BANK_PORT');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const OUT = 'dist-bench';
 const OUT_PROD = 'dist-bench-prod';
@@ -162,31 +166,6 @@ async function measureUpdate(browser) {
   return { runs, ctx: /** @type {import('playwright-core').BrowserContext} */ (kept) };
 }
 
-/** @param {import('playwright-core').BrowserContext} ctx */
-async function measureSession(ctx) {
-  const page = await benchPage(ctx);
-  /** @type {any[]} */
-  const app = [];
-  /** @type {any[]} */
-  const floor = [];
-  // The first of each warms the connection and the page cache; it is not counted.
-  await page.evaluate((id) => window.bench.sessionFloor(id), BIG_TOPIC_ID);
-  await page.evaluate((id) => window.bench.sessionLoad(id), BIG_TOPIC_ID);
-  for (let round = 0; round < ROUNDS + 2; round++) {
-    const f = () => page.evaluate((id) => window.bench.sessionFloor(id), BIG_TOPIC_ID);
-    const a = () => page.evaluate((id) => window.bench.sessionLoad(id), BIG_TOPIC_ID);
-    if (round % 2) {
-      app.push(await a());
-      floor.push(await f());
-    } else {
-      floor.push(await f());
-      app.push(await a());
-    }
-  }
-  await page.close();
-  return { app, floor };
-}
-
 /**
  * Time from navigation start to the first frame after the awaited screen is in the page.
  * @param {import('playwright-core').BrowserContext} ctx @param {string} url @param {'home' | 'blank'} kind
@@ -321,7 +300,7 @@ async function main() {
     console.log('Measuring the content update…');
     const update = await measureUpdate(browser);
     console.log('Measuring the session load…');
-    const session = await measureSession(update.ctx);
+    const session = await measureSessions(browser, ORIGIN, ROUNDS);
     console.log('Measuring start-up…');
     let startup = null;
     try {
@@ -369,12 +348,7 @@ async function main() {
 
   lines.push(...offScreen.lines);
 
-  const s = report.session;
-  const sApp = median(s.app.map((/** @type {any} */ r) => r.ms));
-  const sFloor = median(s.floor.map((/** @type {any} */ r) => r.ms));
-  const v2 = verdict(sApp, sFloor, 2);
-  lines.push(`Learn session of a ${s.app[0].questions}-question topic (${s.app[0].answers} answers; floor rows ${s.floor[0].answers}; median of ${s.app.length})`);
-  lines.push(`  app ${ms(sApp)}  floor (one query) ${ms(sFloor)}  → ${v2.text}`);
+  lines.push(...sessionLines(report.session));
 
   let v3 = null;
   if (report.startup) {

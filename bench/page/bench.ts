@@ -1,6 +1,14 @@
 // The benchmark page: the app's content update and session load, and the floors they are
 // compared with, run in the page of the app's own build.
-import { ContentDatabase } from '../../src/database/content_database';
+import {
+  ContentDatabase,
+  type ContentTable,
+  type RowRecord,
+} from '../../src/database/content_database';
+import { Answer } from '../../src/models/answer';
+import { Question } from '../../src/models/question';
+import { TestById, Tests } from '../../src/models/zun_tests';
+import type { FloorReply, FloorRequest } from './session_floor_messages';
 import { UpdateStates } from '../../src/lib/states';
 import { ANSWER_KEYS } from '../../src/models/answer_json';
 import { QUESTION_KEYS } from '../../src/models/question_json';
@@ -137,20 +145,73 @@ async function sessionLoad(testId: number) {
   return { ms: t1 - t0, questions: s.questions.length, answers };
 }
 
-/** The floor: one query that returns the topic's questions with their answers. */
+type Row = Record<string, SqlValue>;
+interface StoredTable {
+  table: ContentTable;
+  records: RowRecord[];
+}
+
+/** The bank as the app stores it, read from the download paths (served by the bench). */
+async function bankRecords(): Promise<StoredTable[]> {
+  const tests = ((await getJson('/zunapi/testai')) as Obj[]).map((o) => Tests.fromJson(o));
+  const members: TestById[] = [];
+  for (const t of tests)
+    members.push(TestById.fromJson((await getJson(`/zunapiv2/testas/${t.id}`)) as Obj));
+  return [
+    { table: 'tests', records: tests },
+    { table: 'tests_by_id', records: members },
+    {
+      table: 'questions',
+      records: ((await getJson('/zunapiv2/klausimai')) as Obj[]).map((o) => Question.fromJson(o)),
+    },
+    {
+      table: 'answers',
+      records: ((await getJson('/zunapi/atsakymai')) as Obj[]).map((o) => Answer.fromJson(o)),
+    },
+  ];
+}
+
+let floorWorker: Worker | null = null;
+
+function askFloor(req: FloorRequest, transfer: Transferable[] = []): Promise<FloorReply> {
+  floorWorker ??= new Worker(new URL('./session_floor.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  const w = floorWorker;
+  return new Promise((resolve, reject) => {
+    w.onmessage = (ev: MessageEvent<FloorReply>) =>
+      ev.data.ok ? resolve(ev.data) : reject(new Error(ev.data.message));
+    w.postMessage(req, transfer);
+  });
+}
+
+/** Stores the served bank in the app's database and, row for row the same, in the floor's. */
+async function fillBank(): Promise<Record<string, number>> {
+  const tables = await bankRecords();
+  const db = new ContentDatabase();
+  for (const t of tables) await db.insertOrUpdate(t.table, t.records);
+  await askFloor({
+    op: 'fill',
+    tables: tables.map((t) => {
+      const maps = t.records.map((r) => r.toJson());
+      const columns = Object.keys(maps[0] ?? {});
+      return { table: t.table, columns, rows: maps.map((m) => columns.map((c) => m[c] ?? null)) };
+    }),
+  });
+  return counts();
+}
+
+/**
+ * The floor: the topic's question rows and their answer rows, two queries in the floor's own
+ * worker, delivered to this page.
+ */
 async function sessionFloor(testId: number) {
   const t0 = performance.now();
-  const db = await new ContentDatabase().database;
-  const rows = await db.query(
-    `SELECT q.*, a.ID AS a_ID, a.atsakymas, a.atsakymas_ru, a.atsakymas_en, a.teisingas,
-       a.LastEdited AS a_LastEdited, a.Created AS a_Created, a.KlausimasID
-     FROM answers a JOIN questions q ON q.ID = a.KlausimasID
-     WHERE q.ID IN (SELECT value FROM json_each((SELECT Klausimas FROM tests_by_id WHERE parent_id = ?)))`,
-    [testId],
-  );
+  const reply = await askFloor({ op: 'session', testId });
   const t1 = performance.now();
-  const questions = new Set(rows.map((r) => r['ID'])).size;
-  return { ms: t1 - t0, questions, answers: rows.length };
+  const questions: Row[] = reply.ok ? (reply.questions ?? []) : [];
+  const answers: Row[] = reply.ok ? (reply.answers ?? []) : [];
+  return { ms: t1 - t0, questions: questions.length, answers: answers.length };
 }
 
 /** Stores a signed-in user as sign-in does: the token and the profile the service returns. */
@@ -167,7 +228,16 @@ async function query(sql: string, params: SqlValue[] = []) {
   return (await new ContentDatabase().database).query(sql, params);
 }
 
-const bench = { appUpdate, floorUpdate, counts, sessionLoad, sessionFloor, signIn, query };
+const bench = {
+  appUpdate,
+  floorUpdate,
+  counts,
+  fillBank,
+  sessionLoad,
+  sessionFloor,
+  signIn,
+  query,
+};
 export type Bench = typeof bench;
 
 declare global {

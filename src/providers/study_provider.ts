@@ -157,14 +157,15 @@ export class StudyProvider extends ChangeNotifier {
     }
     if (list.length === 0) return this.working;
 
-    // Two set reads instead of two reads per question; the records are then built per listed
-    // id, in list order, exactly as reading them one by one would.
-    const questionRows = await this.content.getAllIn('questions', 'ID', list);
+    // Two set reads, sent together, instead of two reads per question; the records are then
+    // built per listed id, in list order, exactly as reading them one by one would. Answers of
+    // a listed id without a question row are read but never used.
+    const [questionRows, answerRows] = await Promise.all([
+      this.content.getAllIn('questions', 'ID', list),
+      this.content.getAllIn('answers', 'klausimasID', list),
+    ]);
     const byId = new Map<number, SqlRow>();
     for (const row of questionRows ?? []) byId.set(Number(row['ID']), row);
-    const found = list.filter((id) => byId.has(id));
-    const answerRows =
-      found.length > 0 ? await this.content.getAllIn('answers', 'klausimasID', found) : [];
     const answersOf = new Map<string, SqlRow[]>();
     for (const row of answerRows ?? []) {
       const key = String(row['KlausimasID']);

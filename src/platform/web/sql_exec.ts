@@ -22,10 +22,11 @@ export function execQuery(db: Database, sql: string, params: readonly SqlValue[]
   try {
     if (params.length > 0) stmt.bind(params);
     const rows: SqlRow[] = [];
+    const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+    // One object per row, filled column by column (rows of a session hold thousands of texts).
     while (stmt.step()) {
-      const raw = stmt.get({});
       const row: SqlRow = {};
-      for (const [k, v] of Object.entries(raw)) row[k] = toSqlValue(v);
+      for (let i = 0; i < names.length; i++) row[names[i] as string] = toSqlValue(stmt.get(i));
       rows.push(row);
     }
     return rows;
