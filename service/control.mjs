@@ -12,7 +12,7 @@ import { reseedBank } from './seed/index.mjs';
  * @typedef {{ db: import('better-sqlite3').Database, faults: import('./faults.mjs').FaultSet,
  *   accounts: ReturnType<typeof import('./accounts.mjs').accountStore>,
  *   stats: ReturnType<typeof import('./statistics.mjs').statisticsStore>,
- *   study: ReturnType<typeof import('./study.mjs').studyStore> }} Ctx
+ *   study: ReturnType<typeof import('./study.mjs').studyStore>, pages: Map<string, string> }} Ctx
  */
 
 const bad = (/** @type {string} */ message) => json({ message }, 400);
@@ -54,8 +54,16 @@ export async function control(ctx, method, parts, body) {
     }
   }
 
+  // Extra pages under the page about the examinations, such as a hostile one for a browser test.
+  if (area === 'pages' && key && /^[a-z0-9-]{1,60}$/.test(key) && method === 'PUT') {
+    if (typeof input.html !== 'string') return bad('"html" must be a text');
+    ctx.pages.set(key, input.html);
+    return json({ path: `/egzaminai-regitroje/${key}` });
+  }
+
   if (area === 'reset' && method === 'POST') {
     faults.clear();
+    ctx.pages.clear();
     ctx.accounts.resetThrottle();
     db.transaction(() => {
       db.exec('DELETE FROM users; DELETE FROM password_resets;');

@@ -10,7 +10,7 @@ import { contentStore } from './content.mjs';
 import { control } from './control.mjs';
 import { openDatabase } from './db.mjs';
 import { FaultSet, parseFault, writePaced } from './faults.mjs';
-import { BodyTooLarge, badMethod, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
+import { BodyTooLarge, badMethod, html, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
 import { MSG } from './messages.mjs';
 import { examsPage, helpPage, practicalExamPage } from './pages.mjs';
 import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
@@ -68,7 +68,9 @@ export async function startServer({
   const stats = statisticsStore(db);
   const study = studyStore(db, stats);
   const content = contentStore(db);
-  const ctx = { db, faults: faultSet, accounts, stats, study };
+  /** @type {Map<string, string>} pages added by the control API */
+  const pages = new Map();
+  const ctx = { db, faults: faultSet, accounts, stats, study, pages };
 
   /**
    * @param {string} method @param {string[]} seg path segments @param {Buffer} body
@@ -91,6 +93,8 @@ export async function startServer({
       if (!get) return badMethod();
       if (!name) return examsPage();
       if (name === 'praktinis') return practicalExamPage();
+      const added = pages.get(name);
+      if (added !== undefined) return html(added);
     }
     if (root !== 'zunapiv2' || !name) return notFound();
 

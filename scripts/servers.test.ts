@@ -1,0 +1,107 @@
+// The project's servers other than the browser tests' (which e2e/security.test.ts covers): the dev
+// server of `npm start` and the bench's app server send the app's and the service content's
+// headers, and no line they or the stand-in print carries a token.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer } from '../bench/app_server.mjs';
+import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
+import { startTestService, type TestService } from '../service/testing.ts';
+import { freePort } from './free_port.mjs';
+
+const TOKEN = 'Qw3rTy-uI0p_AsDfGhJkL9zXcVbNm12';
+const root = path.resolve(import.meta.dirname, '..');
+const tokenPaths = Object.values(ENDPOINTS)
+  .filter((e) => e.token === 'path')
+  .map((e) => e.path.replace(':token', TOKEN).replace(':testId', '21'));
+
+let svc: TestService;
+let svcClosed = false;
+const serviceLines: string[] = [];
+let dev: ChildProcess;
+let devOutput = '';
+let devBase = '';
+let bench: { close: () => Promise<void> };
+let benchBase = '';
+
+beforeAll(async () => {
+  svc = await startTestService({ logRequests: true, log: (line) => serviceLines.push(line) });
+  const devPort = await freePort();
+  devBase = `http://127.0.0.1:${devPort}`;
+  dev = spawn(path.join(root, 'node_modules/.bin/vite'), ['--bypass-lock', '--host', '127.0.0.1', '--port', String(devPort)], {
+    cwd: root,
+    env: { ...process.env, ZUNORA_PROXY_TARGET: svc.base, ZUNORA_SERVICE_ORIGIN: '', PORT: String(devPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const collect = (chunk: Buffer) => (devOutput += chunk.toString());
+  dev.stdout?.on('data', collect);
+  dev.stderr?.on('data', collect);
+  const started = Date.now();
+  while (!devOutput.includes('Local:')) {
+    if (Date.now() - started > 60_000 || dev.exitCode !== null) throw new Error(`the dev server did not start:\n${devOutput}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zunora-bench-app-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  const benchPort = await freePort();
+  benchBase = `http://127.0.0.1:${benchPort}`;
+  bench = await startAppServer({ port: benchPort, dir, upstream: svc.base });
+}, 90_000);
+
+afterAll(async () => {
+  dev?.kill('SIGTERM');
+  await bench?.close();
+  if (!svcClosed) await svc?.close();
+});
+
+describe.each([
+  ['the dev server', () => devBase],
+  ['the bench app server', () => benchBase],
+])('%s', (_name, base) => {
+  it('serves the app page with its policy', async () => {
+    const res = await fetch(`${base()}/`);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    for (const directive of ["frame-ancestors 'none'", "base-uri 'none'", "form-action 'self'", "object-src 'none'"]) {
+      expect(policy).toContain(directive);
+    }
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it.each(['/egzaminai-regitroje/', '/mobile/pagalba', '/media/nera.png', '/zunapiv2/klausimai'])(
+    'forwards %s sandboxed',
+    async (p) => {
+      const res = await fetch(`${base()}${p}`);
+      expect(res.headers.get('content-security-policy')).toBe('sandbox allow-scripts allow-popups');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it('gives the page about the examinations its message script only in a frame', async () => {
+    const framed = await (await fetch(`${base()}/egzaminai-regitroje/`, { headers: { 'sec-fetch-dest': 'iframe' } })).text();
+    const direct = await (await fetch(`${base()}/egzaminai-regitroje/`)).text();
+    expect(framed).toContain('window.parent.postMessage');
+    expect(direct).not.toContain('window.parent.postMessage');
+    expect(framed.replace(/<script>\(function \(\) \{[\s\S]*?\}\)\(\);<\/script>/, '')).toBe(direct);
+  });
+});
+
+describe('log lines', () => {
+  it("the stand-in's request log masks the token of every token path", async () => {
+    for (const p of tokenPaths) await svc.get(p);
+    const lines = serviceLines.filter((l) => l.includes('/zunapiv2/'));
+    expect(lines.length).toBeGreaterThanOrEqual(tokenPaths.length);
+    for (const line of serviceLines) expect(line).not.toContain(TOKEN);
+  });
+
+  it('the dev server masks the token when forwarding fails', async () => {
+    await svc.close();
+    svcClosed = true;
+    for (const p of tokenPaths) expect((await fetch(`${devBase}${p}`)).status).toBe(502);
+    await expect.poll(() => devOutput.split('service forwarding').length - 1).toBeGreaterThanOrEqual(tokenPaths.length);
+    expect(devOutput).not.toContain(TOKEN);
+    expect(devOutput).toContain('<token>');
+  });
+});
