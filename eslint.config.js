@@ -26,6 +26,30 @@ const PLATFORM_ONLY_PROPS = [
   { object: 'navigator', property: 'storage', message: 'Use the platform adapters.' },
 ];
 
+// Screens reach the service, the question bank and the account store only through state objects
+// (src/providers), which providers/app_state.tsx makes with their services. Type-only imports
+// stay allowed: a result type carries no call.
+const SCREEN_LAYER_IMPORTS = [
+  {
+    group: ['**/services/**'],
+    message:
+      "Screens call the service through a state object: useScreenObject(...) (HomeProvider, TopicsProvider, HelpProvider, CommentProvider) or useRegistry().get('testReport') from providers/app_state.",
+    allowTypeImports: true,
+  },
+  {
+    group: ['**/database/**'],
+    message:
+      "Screens read the question bank through a state object: TopicsProvider (useScreenObject('topics')) or StudyProvider.",
+    allowTypeImports: true,
+  },
+  {
+    group: ['**/preferences/**', '**/preferences'],
+    message:
+      "Screens read stored account data through a state object: MainProvider (useAppObject('main')), HomeProvider or HelpProvider.",
+    allowTypeImports: true,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,6 +84,13 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...PLATFORM_ONLY_GLOBALS],
       'no-restricted-properties': ['error', ...PLATFORM_ONLY_PROPS],
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: SCREEN_LAYER_IMPORTS }],
     },
   },
   {

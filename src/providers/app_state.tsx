@@ -7,7 +7,17 @@ import { UpdateProvider } from './update_provider';
 import { ForgotProvider } from './forgot_provider';
 import { CategoryProvider } from './category_provider';
 import { NotLearnedProvider } from './not_learned_provider';
+import { HomeProvider } from './home_provider';
+import { TopicsProvider } from './topics_provider';
+import { HelpProvider } from './help_provider';
+import { TestReport } from './test_report';
+import { CommentProvider } from './comment_provider';
+import { useOwned } from './use_owned';
+import type { ChangeNotifier } from '../lib/change_notifier';
 import { ConnectivityService } from '../services/connection_status';
+import { ApiRepository } from '../services/api_services';
+import { ContentDatabase } from '../database/content_database';
+import { Preferences } from '../preferences/preferences';
 
 /** The long-lived state objects, in their registration order, and the connectivity feed. */
 export interface AppObjects {
@@ -18,6 +28,7 @@ export interface AppObjects {
   category: CategoryProvider;
   notLearned: NotLearnedProvider;
   connectivity: ConnectivityService;
+  testReport: TestReport;
 }
 
 export function createAppRegistry(): Registry<AppObjects> {
@@ -29,13 +40,58 @@ export function createAppRegistry(): Registry<AppObjects> {
     category: () => new CategoryProvider(),
     notLearned: () => new NotLearnedProvider(),
     connectivity: () => new ConnectivityService(),
+    testReport: () =>
+      new TestReport({
+        post: (testId, questions, duration) =>
+          new ApiRepository().postTestResults(testId, questions, duration),
+      }),
   });
 }
+
+/**
+ * The state objects a screen owns, each made with its deps from the app's services here, so
+ * screens never build a service themselves.
+ */
+export const screenObjects = {
+  home: (r: Registry<AppObjects>) => {
+    const prefs = new Preferences();
+    return new HomeProvider({
+      cachedStatistics: () => prefs.getStatistics(),
+      fetchStatistics: () => new ApiRepository().getStatistics(),
+      launchCount: () => r.get('main').launchCount(),
+      session: r.get('main'),
+    });
+  },
+  topics: (r: Registry<AppObjects>) =>
+    new TopicsProvider({
+      db: new ContentDatabase(),
+      cachedStatistics: () => new Preferences().getStatistics(),
+      fetchStatistics: () => new ApiRepository().getStatistics(),
+      resetStatistics: () => new ApiRepository().resetStatistics(),
+      signOut: () => r.get('main').unauthorize(),
+    }),
+  help: (r: Registry<AppObjects>) =>
+    new HelpProvider({
+      checkHelp: () => r.get('main').checkHelp(),
+      storedHelpText: () => new Preferences().getHelpText(),
+    }),
+  comment: (r: Registry<AppObjects>) =>
+    new CommentProvider({
+      send: (comment) => new ApiRepository().commentQuestion(comment),
+      email: () => r.get('main').user?.email ?? '',
+    }),
+} satisfies Record<string, (r: Registry<AppObjects>) => ChangeNotifier>;
+
+export type ScreenObjects = {
+  [K in keyof typeof screenObjects]: ReturnType<(typeof screenObjects)[K]>;
+};
 
 const RegistryContext = createContext<Registry<AppObjects> | null>(null);
 
 export function AppStateProvider(props: { registry: Registry<AppObjects>; children: ReactNode }) {
-  return <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>;
+  return (
+    <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>
+  );
 }
 
 export function useRegistry(): Registry<AppObjects> {
@@ -47,4 +103,10 @@ export function useRegistry(): Registry<AppObjects> {
 /** A long-lived state object, created on first use; the caller re-renders when it announces. */
 export function useAppObject<K extends keyof AppObjects>(key: K): AppObjects[K] {
   return useNotifier(useRegistry().get(key));
+}
+
+/** A state object owned by the calling screen: made on first render, disposed with the screen. */
+export function useScreenObject<K extends keyof ScreenObjects>(key: K): ScreenObjects[K] {
+  const registry = useRegistry();
+  return useNotifier(useOwned(() => screenObjects[key](registry) as ScreenObjects[K]));
 }

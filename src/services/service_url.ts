@@ -1,13 +1,9 @@
 import { HttpFailure } from '../platform';
-import { settings } from '../lib/build_settings';
+import { resolveOrigin } from '../lib/build_settings';
+
+export { resolveOrigin };
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
-/** The origin calls go to: the build setting, or the page's own origin when it is empty. */
-export function resolveOrigin(configured: string = settings.serviceOrigin): string {
-  if (configured !== '') return configured.replace(/\/$/, '');
-  return globalThis.location?.origin ?? '';
-}
 
 /**
  * The absolute address of a service path. Refuses anything but HTTPS, or plain HTTP to a

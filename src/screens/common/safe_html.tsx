@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import { platform } from '../../platform';
-import { launchableLink, sanitizeHtml } from '../../services/html_sanitizer';
-import { resolveOrigin } from '../../services/service_url';
+import { launchableLink, sanitizeHtml } from './html_sanitizer';
+import { resolveOrigin } from '../../lib/build_settings';
 import { debugLog } from '../../lib/debug';
 
 /**

@@ -9,29 +9,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, type MouseEvent } from 'react';
-import { useAppObject } from '../../providers/app_state';
-import { Preferences } from '../../preferences/preferences';
+import { useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames } from '../../lib/navigation';
-import { HelpProvider } from '../../providers/help_provider';
-import { useNotifier } from '../../providers/use_notifier';
 import { openOutsideLink } from '../../providers/outside_link';
-import { useOwned } from '../../providers/use_owned';
 import { SafeHtml } from '../common/safe_html';
 import './help.css';
 
 /** The help text from the service's web site, and a mail link to the support. */
 export function Help() {
-  const main = useAppObject('main');
-  const help = useNotifier(
-    useOwned(
-      () =>
-        new HelpProvider({
-          checkHelp: () => main.checkHelp(),
-          storedHelpText: () => new Preferences().getHelpText(),
-        }),
-    ),
-  );
+  const help = useScreenObject('help');
   useEffect(() => {
     void help.load();
   }, [help]);

@@ -10,14 +10,10 @@ import {
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useAppObject } from '../../providers/app_state';
-import { Preferences } from '../../preferences/preferences';
-import { ApiRepository } from '../../services/api_services';
+import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames, useNavigator } from '../../lib/navigation';
-import { HomeProvider } from '../../providers/home_provider';
 import { RateDialogProvider, rateDialog } from '../../providers/rate_dialog_provider';
-import { useNotifier } from '../../providers/use_notifier';
 import { useOwned } from '../../providers/use_owned';
 import { openStartStudy } from '../study/session/open_session';
 import { simpleImage } from '../category/simple_image';
@@ -40,17 +36,7 @@ const EXAM_TEST_ID = 1;
 export function Home() {
   const main = useAppObject('main');
   const nav = useNavigator();
-  const home = useNotifier(
-    useOwned(() => {
-      const prefs = new Preferences();
-      return new HomeProvider({
-        cachedStatistics: () => prefs.getStatistics(),
-        fetchStatistics: () => new ApiRepository().getStatistics(),
-        launchCount: () => main.launchCount(),
-        session: main,
-      });
-    }),
-  );
+  const home = useScreenObject('home');
   const rate = useOwned(() => new RateDialogProvider());
 
   // Which screen the user went to, so that its closing can refresh the figures.

@@ -10,14 +10,9 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { useAppObject } from '../../providers/app_state';
-import { ContentDatabase } from '../../database/content_database';
-import { Preferences } from '../../preferences/preferences';
-import { ApiRepository } from '../../services/api_services';
+import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
-import { DELETE_MESSAGES, TopicsProvider } from '../../providers/topics_provider';
-import { useNotifier } from '../../providers/use_notifier';
-import { useOwned } from '../../providers/use_owned';
+import { DELETE_MESSAGES } from '../../providers/topics_provider';
 import { openStartStudy } from './session/open_session';
 import { useMessageBar } from '../common/message_bar_host';
 import { ZunDivider } from '../common/zun_divider';
@@ -31,18 +26,7 @@ export function Study() {
   const main = useAppObject('main');
   const nav = useNavigator();
   const messages = useMessageBar();
-  const topics = useNotifier(
-    useOwned(
-      () =>
-        new TopicsProvider({
-          db: new ContentDatabase(),
-          cachedStatistics: () => new Preferences().getStatistics(),
-          fetchStatistics: () => new ApiRepository().getStatistics(),
-          resetStatistics: () => new ApiRepository().resetStatistics(),
-          signOut: () => main.unauthorize(),
-        }),
-    ),
-  );
+  const topics = useScreenObject('topics');
 
   // The topics and statistics are read at every opening; the router may show this page again
   // without making it anew, so the reading follows the page's entering, not its mounting.

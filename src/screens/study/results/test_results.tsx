@@ -3,26 +3,12 @@ import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline, close } from 'ionicons/icons';
 import { useNavigator } from '../../../lib/navigation';
-import { ApiRepository } from '../../../services/api_services';
-import { debugLog } from '../../../lib/debug';
+import { useRegistry } from '../../../providers/app_state';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
 import { EmptySessionPage, SessionHeader } from '../session/session_header';
 import { evaluateTest, scoreLine, type TestScore } from '../../../providers/exam_rules';
-import type { Questionaire } from '../../../models/questionaire';
 import './results.css';
-
-// The screen renders more than once for one finished test; its report goes out once.
-const reported = new WeakSet<readonly Questionaire[]>();
-
-/** Sends the test report in the background; its outcome is neither shown nor waited for. */
-function post(testId: number, list: readonly Questionaire[], duration: string): void {
-  if (reported.has(list)) return;
-  reported.add(list);
-  new ApiRepository()
-    .postTestResults(testId, list, duration)
-    .catch((e: unknown) => debugLog('test report failed:', e));
-}
 
 // The verdict text in the named colours; green text uses the swatch's darkest shade to stay legible.
 const PASSED_TEXT = cssColor(greenColor.shades[900]);
@@ -31,11 +17,15 @@ const FAILED_TEXT = cssColor(redColor.value);
 /** The end of a test: evaluation, the verdict, review and retake. */
 export function TestResults(props: ResultsParams) {
   const nav = useNavigator();
+  const report = useRegistry().get('testReport');
   const [list] = useState(() => [...props.questions]);
   const [score] = useState<TestScore>(() => evaluateTest(list));
 
   const { testId, questions, duration } = props;
-  useEffect(() => post(testId, questions, duration), [testId, questions, duration]);
+  useEffect(
+    () => report.sendOnce(testId, questions, duration),
+    [report, testId, questions, duration],
+  );
 
   return (
     <IonPage>

@@ -1,27 +1,12 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonModal, IonSpinner } from '@ionic/react';
 import { IonTextarea } from '../../common/on_demand/ion_textarea';
-import { ApiRepository } from '../../../services/api_services';
-import { useAppObject } from '../../../providers/app_state';
+import { useScreenObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';
 import type { MessageBar } from '../../../providers/message_bar';
-import { debugLog } from '../../../lib/debug';
 
 export const COMMENT_SAVED = 'Komentaras išsaugotas';
 export const COMMENT_NOT_SAVED = 'Komentaras neišsaugotas';
-
-/** Sends a comment on a question; true when the service saved it. */
-export function sendComment(
-  api: ApiRepository,
-  questionId: number,
-  message: string,
-  email: string,
-): Promise<boolean> {
-  return api.commentQuestion({ qid: String(questionId), email, message }).catch((e: unknown) => {
-    debugLog('comment not sent:', e);
-    return false;
-  });
-}
 
 export function displayMessage(bar: MessageBar, text: string, success: boolean): void {
   bar.hide();
@@ -37,10 +22,10 @@ export interface CommentDialogProps {
 
 /** "Siųsti komentarą" over the session screen. */
 export function CommentDialog(props: CommentDialogProps) {
-  const main = useAppObject('main');
+  const comment = useScreenObject('comment');
   const bar = useMessageBar();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = comment.sending;
   const empty = text === '';
 
   const close = () => {
@@ -49,15 +34,7 @@ export function CommentDialog(props: CommentDialogProps) {
   };
 
   const send = async () => {
-    setSending(true);
-    // Without a profile there is no address to send; the service receives an empty one.
-    const saved = await sendComment(
-      new ApiRepository(),
-      props.questionId,
-      text,
-      main.user?.email ?? '',
-    );
-    setSending(false);
+    const saved = await comment.send(props.questionId, text);
     displayMessage(bar, saved ? COMMENT_SAVED : COMMENT_NOT_SAVED, saved);
     close();
   };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { resolveOrigin } from '../../../services/service_url';
+import { resolveOrigin } from '../../../lib/build_settings';
 
 /** The address of a question picture, or null when it is not a web address. */
 export function imageAddress(reference: string | null | undefined): string | null {
