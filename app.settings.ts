@@ -14,7 +14,11 @@ export interface AppSettings {
   googleWebClientId: string;
   googleIosClientId: string;
   facebookAppId: string;
-  /** The Facebook SDK's client token; a secret of the deployment, never built in. */
+  /**
+   * The Facebook SDK's client token. It is built into the app's bundle (and on devices into the
+   * native projects' files), as that SDK requires: anyone can read it from a release, so it is
+   * no secret; the app's settings at Facebook, not this token, decide what it may do.
+   */
   facebookClientToken: string;
   /** "platform" uses the real Google/Facebook sign-in; "dev" a local double the stand-in accepts. */
   signInMode: 'platform' | 'dev';
