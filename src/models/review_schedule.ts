@@ -28,9 +28,10 @@ export interface ReviewCard {
 
 const DAY_MS = 86_400_000;
 
-// No fuzz: the same answers always give the same schedule. The default short-term steps
-// (learning 1 and 10 minutes, relearning 10 minutes) bring a wrong answer back within 15 minutes.
-const scheduler = fsrs({ enable_fuzz: false });
+// No fuzz: the same answers always give the same schedule. One short step of 10 minutes for
+// learning and relearning: a wrong answer comes back within 15 minutes, a first right answer
+// graduates at once (with the library's default two steps it would come back after 10 minutes).
+const scheduler = fsrs({ enable_fuzz: false, learning_steps: ['10m'], relearning_steps: ['10m'] });
 // The decay of the scheduler's own weights (forgetting_curve negates it).
 const decay = scheduler.parameters.w[20] ?? 0.5;
 

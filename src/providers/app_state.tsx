@@ -18,6 +18,8 @@ import { ConnectivityService } from '../services/connection_status';
 import { ApiRepository } from '../services/api_services';
 import { ContentDatabase } from '../database/content_database';
 import { Preferences } from '../preferences/preferences';
+import { MemoryProvider } from './memory_provider';
+import { appRecorder } from './memory_recorder';
 
 /** The long-lived state objects, in their registration order, and the connectivity feed. */
 export interface AppObjects {
@@ -27,6 +29,7 @@ export interface AppObjects {
   forgot: ForgotProvider;
   category: CategoryProvider;
   notLearned: NotLearnedProvider;
+  memory: MemoryProvider;
   connectivity: ConnectivityService;
   testReport: TestReport;
 }
@@ -39,11 +42,18 @@ export function createAppRegistry(): Registry<AppObjects> {
     forgot: () => new ForgotProvider(),
     category: () => new CategoryProvider(),
     notLearned: () => new NotLearnedProvider(),
+    memory: () => new MemoryProvider(),
     connectivity: () => new ConnectivityService(),
     testReport: () =>
       new TestReport({
-        post: (testId, questions, duration) =>
-          new ApiRepository().postTestResults(testId, questions, duration),
+        post: (testId, questions, duration) => {
+          // Judged by the results screen, once per finished test: the learning memory hears of them here.
+          appRecorder.record(
+            questions.map((q) => ({ questionId: q.klaus.ID, correct: q.correct === true })),
+            'test',
+          );
+          return new ApiRepository().postTestResults(testId, questions, duration);
+        },
       }),
   });
 }
@@ -69,6 +79,7 @@ export const screenObjects = {
       fetchStatistics: () => new ApiRepository().getStatistics(),
       resetStatistics: () => new ApiRepository().resetStatistics(),
       signOut: () => r.get('main').unauthorize(),
+      eraseMemory: () => r.get('memory').erase(),
     }),
   help: (r: Registry<AppObjects>) =>
     new HelpProvider({

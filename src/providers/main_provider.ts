@@ -7,6 +7,7 @@ import type { User } from '../models/user';
 import { platform } from '../platform';
 import { debugLog } from '../lib/debug';
 import { RouteNames } from '../lib/navigation';
+import { accountKey, LearningMemory } from '../database/learning_memory';
 
 /** What deleteUser needs of the screen that asked for it. */
 export interface AccountScreen {
@@ -17,6 +18,8 @@ export interface AccountScreen {
 export interface MainProviderOptions {
   api?: ApiRepository;
   preferences?: Preferences;
+  /** The device's learning memory, erased for an account that is deleted. */
+  memory?: Pick<LearningMemory, 'erase'>;
 }
 
 export const DELETED_TEXT = 'Ištrintas sėkmingai';
@@ -37,9 +40,11 @@ export class MainProvider extends ChangeNotifier {
   private categoryKnown: boolean | null = null;
   private ratedFlag = false;
   private counting: Promise<void> = Promise.resolve();
+  private memory: Pick<LearningMemory, 'erase'> | null;
 
   constructor(options: MainProviderOptions = {}) {
     super();
+    this.memory = options.memory ?? null;
     this.api = options.api ?? new ApiRepository();
     this.preferences = options.preferences ?? new Preferences();
     detached('sign-in check', this.isLoggedIn());
@@ -184,6 +189,11 @@ export class MainProvider extends ChangeNotifier {
 
   async deleteUser(screen: AccountScreen): Promise<void> {
     if (await this.api.deleteUser()) {
+      const email = this.currentUser?.email ?? (await this.preferences.getUser())?.email;
+      if (email !== undefined) {
+        this.memory ??= new LearningMemory();
+        detached('learning memory erase', this.memory.erase(accountKey(email)));
+      }
       screen.messages.show(DELETED_TEXT, { tone: 'success', durationMs: 2000 });
       detached('sign-out', this.unauthorize());
       screen.goClearing(RouteNames.login);

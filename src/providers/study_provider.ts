@@ -8,6 +8,7 @@ import { ContentDatabase, type ContentTable } from '../database/content_database
 import { ApiRepository } from '../services/api_services';
 import { Preferences } from '../preferences/preferences';
 import { debugLog } from '../lib/debug';
+import { appRecorder, type VerdictRecorder } from './memory_recorder';
 import type { SqlRow } from '../platform';
 
 /** "0" every question, "1" the remembered ones, "2" the not-learned ones. */
@@ -39,6 +40,12 @@ export interface StudyDependencies {
   service?: SessionService;
   lists?: SessionLists;
   shuffle?: <T>(items: T[]) => void;
+  /** Where the learn verdicts go (the learning memory). */
+  recorder?: VerdictRecorder;
+  /** A learn session over these questions, in this order, instead of the test's shuffled ones. */
+  questionIds?: readonly number[];
+  /** The test a learn answer is reported under, when not the session's own. */
+  testIdOf?: (questionId: number) => number | undefined;
 }
 
 /** Loading stopped: the session stays in its loading state. */
@@ -74,6 +81,9 @@ export class StudyProvider extends ChangeNotifier {
   private readonly service: SessionService;
   private readonly lists: SessionLists;
   private readonly shuffle: <T>(items: T[]) => void;
+  private readonly recorder: VerdictRecorder;
+  private readonly givenIds: readonly number[] | null;
+  private readonly testIdOf: (questionId: number) => number | undefined;
 
   constructor(
     testId: number,
@@ -90,7 +100,11 @@ export class StudyProvider extends ChangeNotifier {
     this.content = deps.content ?? new ContentDatabase();
     this.service = deps.service ?? new ApiRepository();
     this.lists = deps.lists ?? new Preferences();
-    this.shuffle = deps.shuffle ?? shuffleInPlace;
+    this.givenIds = deps.questionIds ?? null;
+    // A given list keeps its order (most overdue first).
+    this.shuffle = this.givenIds !== null ? () => {} : (deps.shuffle ?? shuffleInPlace);
+    this.recorder = deps.recorder ?? appRecorder;
+    this.testIdOf = deps.testIdOf ?? (() => undefined);
     this.startUp();
   }
 
@@ -135,7 +149,9 @@ export class StudyProvider extends ChangeNotifier {
       this.safeNotify();
       return;
     }
-    const load = this.isTest ? this.loadTest() : this.loadQuestionaire(this.testId);
+    const load = this.isTest
+      ? this.loadTest()
+      : this.loadQuestionaire(this.testId, this.givenIds ?? []);
     load.catch((e: unknown) => debugLog('session loading stopped:', e));
   }
 
@@ -208,8 +224,9 @@ export class StudyProvider extends ChangeNotifier {
     q.evaluated = true;
     q.correct = checkIfCorrect(q);
     // Reported in the background; the verdict does not depend on it.
+    this.recorder.record([{ questionId: q.klaus.ID, correct: q.correct }], 'learn');
     this.service
-      .sendLearnAnswers(q.correct, q.klaus.ID, this.testId)
+      .sendLearnAnswers(q.correct, q.klaus.ID, this.testIdOf(q.klaus.ID) ?? this.testId)
       .catch((e: unknown) => debugLog('learn answer report failed:', e));
     this.safeNotify();
   }

@@ -24,6 +24,8 @@ export interface TopicsDeps {
   resetStatistics(): Promise<unknown>;
   /** Signs the user out everywhere. */
   signOut(): Promise<void>;
+  /** Forgets the account's learning memory once the service has deleted the statistics. */
+  eraseMemory?(): Promise<void>;
   wait?(ms: number): Promise<void>;
   themesById?: ReadonlyMap<number, readonly number[]>;
 }
@@ -182,7 +184,11 @@ export class TopicsProvider extends ChangeNotifier {
     this.setDeleteShown(false);
     try {
       const res = await this.deps.resetStatistics();
-      return res === null ? 'refused' : 'deleted';
+      if (res === null) return 'refused';
+      this.deps
+        .eraseMemory?.()
+        .catch((e: unknown) => debugLog('topics: learning memory not erased:', e));
+      return 'deleted';
     } catch (e) {
       if (e instanceof HttpFailure) {
         debugLog('topics: reset did not reach the service:', e.kind);

@@ -28,6 +28,8 @@ import { SquareContainer } from './square_container';
 import { RateDialog } from './rate_dialog';
 import { UpdatePrompt } from './update_prompt';
 import { useRise } from './use_rise';
+import { ReviewNow } from './review_now';
+import { ForecastLine } from './forecast_sheet';
 import './home.css';
 
 const EXAM_TEST_ID = 1;
@@ -35,6 +37,7 @@ const EXAM_TEST_ID = 1;
 /** The dashboard: categories, overall progress, the last exam, useful links. */
 export function Home() {
   const main = useAppObject('main');
+  const memory = useAppObject('memory');
   const nav = useNavigator();
   const home = useScreenObject('home');
   const rate = useOwned(() => new RateDialogProvider());
@@ -46,9 +49,14 @@ export function Home() {
     away.current = null;
     if (from === 'study') void home.refreshStatistics();
     else if (from === 'test') void home.refreshAfterTest();
-  }, [home]);
+    // "Now" is read at every showing of the screen.
+    void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
+  }, [home, memory, main]);
 
   const mainVersion = main.version;
+  useEffect(() => {
+    void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
+  }, [memory, main, mainVersion]);
   useEffect(() => {
     void home.loadStatistics();
     void home.checkTimes().then((show) => {
@@ -70,6 +78,18 @@ export function Home() {
     nav.open(RouteNames.study);
   });
   const openExam = withCategory(() => openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true }));
+  const reviewDue = withCategory(() => {
+    const ids = memory.reviewIds;
+    const first = ids[0];
+    if (first === undefined) return;
+    away.current = 'study';
+    openStartStudy(nav, {
+      testId: memory.topicOf(first) ?? EXAM_TEST_ID,
+      isTest: false,
+      questionIds: ids,
+      testIdOf: (id) => memory.topicOf(id),
+    });
+  });
   const solveExam = withCategory(() => {
     away.current = 'test';
     openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true });
@@ -81,6 +101,7 @@ export function Home() {
   const ringProgress = useRise(ring.animate);
   const result = lastResultRing(record);
   const resultProgress = useRise(result.animate);
+  const memoryState = memory.state;
 
   return (
     <IonPage>
@@ -147,6 +168,9 @@ export function Home() {
                 >
                   Mokytis
                 </IonButton>
+                {memoryState.kind === 'ready' && (
+                  <ReviewNow due={memoryState.due.length} onOpen={reviewDue} />
+                )}
               </SquareContainer>
               <SquareContainer label="ZUN TESTAS" onTap={openExam}>
                 <h2 className="home-heading">ZUN TESTAS</h2>
@@ -156,6 +180,7 @@ export function Home() {
                   band={result.band}
                 />
                 <p className="home-caption">Paskutinis bandymas</p>
+                {memoryState.kind === 'ready' && <ForecastLine forecast={memoryState.forecast} />}
                 <IonButton
                   fill="outline"
                   className="home-button home-button-outline"

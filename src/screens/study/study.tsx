@@ -24,6 +24,7 @@ import './topics/topics.css';
 /** The topics of the user's categories with their progress, the reset and the legend. */
 export function Study() {
   const main = useAppObject('main');
+  const memory = useAppObject('memory');
   const nav = useNavigator();
   const messages = useMessageBar();
   const topics = useScreenObject('topics');
@@ -33,9 +34,13 @@ export function Study() {
   const categoryIds = () => main.user?.kategorija.map((c) => c.id) ?? [];
   useEffect(() => {
     topics.open(categoryIds());
+    void memory.open(categoryIds());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [topics]);
-  useIonViewWillEnter(() => topics.open(categoryIds()));
+  useIonViewWillEnter(() => {
+    topics.open(categoryIds());
+    void memory.open(categoryIds());
+  });
 
   const mainVersion = main.version;
   useEffect(() => {
@@ -73,6 +78,7 @@ export function Study() {
             topic={t}
             count={topics.countOf(t.id)}
             statistics={topics.statisticsOf(t.id)}
+            due={memory.dueCountOf(t.id)}
             onStudy={doSomeFunctionStudy}
           />
         ))}

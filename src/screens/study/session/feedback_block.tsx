@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, checkmark, close, home } from 'ionicons/icons';
 import type { Questionaire } from '../../../models/questionaire';
 import type { RememberProvider } from '../../../providers/remember_provider';
+import { correctTicks } from '../../../models/correct_ticks';
 import { SafeHtml } from '../../common/safe_html';
 import { RememberToggle } from './remember_toggle';
 
@@ -10,6 +11,8 @@ export interface FeedbackBlockProps {
   remembered: () => RememberProvider;
   onHome(): void;
   onComment(): void;
+  /** Learn mode: the number of correct answers ticked, for questions with several. */
+  showTicks?: boolean;
 }
 
 const present = (text: string | null): text is string => text !== null && text !== '';
@@ -19,6 +22,7 @@ export function FeedbackBlock(props: FeedbackBlockProps) {
   const { klaus, correct } = props.question;
   const hasExplanation = present(klaus.paaiskinimas);
   const hasClause = present(klaus.zun_kl);
+  const ticks = props.showTicks === true ? correctTicks(props.question) : null;
   return (
     <section className="session-feedback" aria-label="Įvertinimas">
       <div className="session-badge">
@@ -32,6 +36,11 @@ export function FeedbackBlock(props: FeedbackBlockProps) {
             <IonIcon icon={close} aria-hidden="true" />
             Atsakymas neteisingas
           </span>
+        )}
+        {ticks !== null && (
+          <p className="session-ticks">
+            Pažymėta teisingų: {ticks.ticked} iš {ticks.of}
+          </p>
         )}
       </div>
       {(hasExplanation || hasClause) && (

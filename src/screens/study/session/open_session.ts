@@ -11,6 +11,10 @@ export interface SessionParams {
   /** Absent for a review. */
   isTest?: boolean | null;
   reviewList?: Questionaire[] | null;
+  /** A learn session over these questions in this order (the due ones), not the test's. */
+  questionIds?: readonly number[];
+  /** The topic each of those questions is reported under. */
+  testIdOf?: (questionId: number) => number | undefined;
 }
 
 export interface ResultsParams {

@@ -60,7 +60,13 @@ export function StartStudy(props: SessionParams) {
   const [listCode, setListCode] = useState<ListMode>('0');
   const [confirming, setConfirming] = useState(false);
   const study = useNotifier(
-    useOwned(() => new StudyProvider(props.testId, props.isTest, props.reviewList ?? null, '0')),
+    useOwned(
+      () =>
+        new StudyProvider(props.testId, props.isTest, props.reviewList ?? null, '0', {
+          questionIds: props.questionIds,
+          testIdOf: props.testIdOf,
+        }),
+    ),
   );
   const timer = useOwned(() => new TimerProvider(props.isTest === true));
   const remembered = useLazyOwned(() => new RememberProvider());

@@ -113,6 +113,7 @@ export function StudyBody(props: StudyBodyProps) {
             remembered={props.remembered}
             onHome={() => nav.goClearing(RouteNames.home)}
             onComment={() => setCommenting(true)}
+            showTicks={!study.isTest && !study.isReview}
           />
         )}
         <QuestionStrip

@@ -7,6 +7,8 @@ export interface TopicEntryProps {
   topic: Tests;
   count: number;
   statistics: unknown;
+  /** Due questions of the topic in the learning memory. */
+  due?: number;
   onStudy(testId: number, isTest: boolean): void;
 }
 
@@ -21,6 +23,7 @@ export function TopicEntry(props: TopicEntryProps) {
       </h2>
       <p className="topic-count">{props.count} klausimų</p>
       <TopicBar entry={props.statistics} />
+      {(props.due ?? 0) >= 1 && <p className="topic-due">Kartoti: {props.due}</p>}
       <div className="topic-actions">
         <IonButton
           expand="block"

@@ -1,0 +1,62 @@
+import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import type { Forecast } from '../../models/pass_forecast';
+import { forecastReasons, forecastText } from './memory_texts';
+
+/** Beside the last exam's ring: the pass forecast; tapping it explains the figure. */
+export function ForecastLine(props: { forecast: Forecast }) {
+  const [open, setOpen] = useState(false);
+  const { forecast } = props;
+  if (forecast.kind === 'tooFew') return <p className="home-forecast">{forecastText(forecast)}</p>;
+  const reasons = forecastReasons(forecast);
+  return (
+    <>
+      <button
+        type="button"
+        className="home-forecast home-forecast-open"
+        aria-haspopup="dialog"
+        onClick={(e) => {
+          e.stopPropagation();
+          setOpen(true);
+        }}
+      >
+        {forecastText(forecast)}
+      </button>
+      <IonModal
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        initialBreakpoint={0.6}
+        breakpoints={[0, 0.6, 1]}
+        aria-label="Kodėl tiek?"
+        // The sheet sits inside the exam panel in the React tree: its taps must not open the exam.
+        onClick={(e) => e.stopPropagation()}
+      >
+        <IonContent className="ion-padding forecast-sheet">
+          <h2 className="forecast-sheet-title">Kodėl tiek?</h2>
+          <p className="forecast-sheet-figure">{forecastText(forecast)}</p>
+          <p>{reasons.seen}</p>
+          <p>{reasons.due}</p>
+          {reasons.weakest.length > 0 && (
+            <>
+              <h3>Labiausiai mažina temos:</h3>
+              <ol>
+                {reasons.weakest.map((t) => (
+                  <li key={t}>{t}</li>
+                ))}
+              </ol>
+            </>
+          )}
+          <p>{reasons.afterReview}</p>
+          <p className="forecast-sheet-how">
+            Skaičiuojama taip: kiekvienam egzamino klausimui – tikimybė atsakyti teisingai dabar
+            (pagal jūsų atsakymų istoriją; nematytiems – jūsų pirmų bandymų sėkmė), egzaminas
+            atsitiktinai parenka 30 klausimų, išlaikoma atsakius bent 24.
+          </p>
+          <IonButton expand="block" className="forecast-sheet-close" onClick={() => setOpen(false)}>
+            Uždaryti
+          </IonButton>
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}
