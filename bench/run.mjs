@@ -14,6 +14,7 @@ import { bundleReport } from './bundle.mjs';
 import { bankBodies, generateBank } from './generate_bank.mjs';
 import { measureSessions, sessionLines } from './session.mjs';
 import { freePort } from '../scripts/free_port.mjs';
+import { measureMemory, memoryLines } from './memory.mjs';
 import { measureUpdateOffScreen } from './update_off_screen.mjs';
 
 /** @param {string} name */
@@ -301,6 +302,8 @@ async function main() {
     const update = await measureUpdate(browser);
     console.log('Measuring the session load…');
     const session = await measureSessions(browser, ORIGIN, ROUNDS);
+    console.log('Measuring the learning memory…');
+    report.memory = await measureMemory(await benchPage(update.ctx), ROUNDS);
     console.log('Measuring start-up…');
     let startup = null;
     try {
@@ -349,6 +352,8 @@ async function main() {
   lines.push(...offScreen.lines);
 
   lines.push(...sessionLines(report.session));
+
+  lines.push(...memoryLines(report.memory));
 
   let v3 = null;
   if (report.startup) {

@@ -47,7 +47,7 @@ export type MemoryState =
       forecast: Forecast;
     };
 
-interface Scope {
+export interface Scope {
   topics: ForecastTopic[];
   pool: number[];
 }
@@ -164,7 +164,7 @@ export class MemoryProvider extends ChangeNotifier {
   }
 }
 
-async function readTopic(content: MemoryContent, id: number): Promise<ForecastTopic> {
+export async function readTopic(content: MemoryContent, id: number): Promise<ForecastTopic> {
   const [membership, rows] = await Promise.all([
     content.getSpecific('tests_by_id', 'parent_id', id),
     id === EXAM_TEST_ID ? Promise.resolve(null) : content.getAllWhere('tests', 'ID', id),
