@@ -6,6 +6,7 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Form-encoded body text for POST. */
   body?: string;
+  /** Idle limit: the request fails when no byte has arrived for this long. */
   timeoutMs: number;
 }
 
