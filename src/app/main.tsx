@@ -1,5 +1,3 @@
-// First, so the database opens while the rest evaluates.
-import './early_start';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -181,3 +181,25 @@ describe('ContentDatabase reads', () => {
     expect(await db().dataExists('answers')).toBe(false);
   });
 });
+
+describe('ContentDatabase.checkAhead', () => {
+  it('gives each table the counted answer once, then asks again', async () => {
+    await db().insertOrUpdate('questions', [question(1)]);
+    db().checkAhead(['answers', 'questions']);
+    // Written after the count: the answers asked ahead do not see it, a later check does.
+    await db().insertOrUpdate('answers', [answer(9, 1)]);
+    expect([await db().dataExists('answers'), await db().dataExists('questions')]).toEqual([
+      false,
+      true,
+    ]);
+    expect(await db().dataExists('answers')).toBe(true);
+  });
+
+  it('hands a failed count to the check that takes it', async () => {
+    const conn = await db().database;
+    await conn.query('DROP TABLE "tests"');
+    db().checkAhead(['answers', 'tests']);
+    await expect(db().dataExists('answers')).rejects.toThrow(/no such table/);
+    await expect(db().dataExists('tests')).rejects.toThrow(/no such table/);
+  });
+});

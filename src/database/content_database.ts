@@ -49,6 +49,15 @@ async function openDatabase(engine: SqlEngine): Promise<SqlConnection> {
   return db;
 }
 
+// Table checks asked ahead at start-up, per engine; each is handed to the next dataExists call
+// for its table, so the first content check waits for no further round trip.
+const checksAhead = new WeakMap<SqlEngine, Map<ContentTable, Promise<boolean>>>();
+
+function countToExists(value: SqlValue | undefined): boolean {
+  const count = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(count) && count >= 1;
+}
+
 function sharedConnection(): Promise<SqlConnection> {
   const engine = platform().sql;
   let c = connections.get(engine);
@@ -85,7 +94,10 @@ export class ContentDatabase {
   async insertOrUpdate(table: ContentTable, records: readonly RowRecord[]): Promise<void> {
     const db = await this.database;
     await yieldIfLarge(records.length);
-    const batch = rowBatch(table, records.map((r) => r.toJson()));
+    const batch = rowBatch(
+      table,
+      records.map((r) => r.toJson()),
+    );
     if (!batch) {
       await db.batch([]);
       return;
@@ -158,10 +170,39 @@ export class ContentDatabase {
   }
 
   async dataExists(table: ContentTable): Promise<boolean> {
+    const ahead = checksAhead.get(platform().sql);
+    const asked = ahead?.get(table);
+    if (asked) {
+      ahead?.delete(table);
+      return asked;
+    }
     const db = await this.database;
     const rows = await db.query(`SELECT COUNT(*) FROM ${quoteIdentifier(schemaTable(table))}`);
-    const first = rows[0] ? Object.values(rows[0])[0] : null;
-    const count = typeof first === 'number' ? first : Number(first ?? 0);
-    return Number.isFinite(count) && count >= 1;
+    return countToExists(rows[0] ? Object.values(rows[0])[0] : null);
+  }
+
+  /**
+   * Opens the database and counts the rows of these tables now, in one statement; the next
+   * dataExists call for each table gets that answer (or its failure) instead of asking again.
+   */
+  checkAhead(tables: readonly ContentTable[]): void {
+    const engine = platform().sql;
+    const counting = (async () => {
+      const db = await this.database;
+      const columns = tables.map((t) => {
+        const name = quoteIdentifier(schemaTable(t));
+        return `(SELECT COUNT(*) FROM ${name}) AS ${name}`;
+      });
+      const [row] = await db.query(`SELECT ${columns.join(', ')}`);
+      return row ?? {};
+    })();
+    const ahead = checksAhead.get(engine) ?? new Map<ContentTable, Promise<boolean>>();
+    checksAhead.set(engine, ahead);
+    for (const t of tables) {
+      const answer = counting.then((row) => countToExists(row[schemaTable(t)]));
+      // Whoever takes the answer sees the failure; until then it is not an unhandled one.
+      answer.catch(() => {});
+      ahead.set(t, answer);
+    }
   }
 }

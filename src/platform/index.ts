@@ -1,16 +1,38 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
-import { createDevicePlatform } from './device';
 
 export type * from './types';
 export { DatabaseBusyError, HttpFailure } from './types';
 
 let current: Platform | null = null;
 
-/** The platform adapters of this run, chosen on first use. */
+/** The adapters are not ready: on a device the entry must await loadPlatform() first. */
+export class PlatformNotLoadedError extends Error {
+  constructor() {
+    super('device adapters used before loadPlatform() completed');
+    this.name = 'PlatformNotLoadedError';
+  }
+}
+
+/**
+ * Chooses the adapters of this run. The device adapters (and their plugins) load only on a
+ * device, so the web build's start-up code does not carry them.
+ */
+export async function loadPlatform(): Promise<Platform> {
+  if (current) return current;
+  if (Capacitor.isNativePlatform()) {
+    const { createDevicePlatform } = await import('./device');
+    current ??= createDevicePlatform();
+  }
+  return platform();
+}
+
+/** The platform adapters of this run; in a browser chosen on first use. */
 export function platform(): Platform {
-  current ??= Capacitor.isNativePlatform() ? createDevicePlatform() : createWebPlatform();
+  if (current) return current;
+  if (Capacitor.isNativePlatform()) throw new PlatformNotLoadedError();
+  current = createWebPlatform();
   return current;
 }
 

@@ -1,0 +1,17 @@
+// The page's entry, kept small: it starts the SQL worker (its script, the WASM compile, the
+// file's opening) and the content check's table counts before the rest of the app is fetched.
+import { loadPlatform } from '../platform';
+import { ContentDatabase } from '../database/content_database';
+import { debugLog } from '../lib/debug';
+
+// The tables the content check looks at.
+const CHECKED_TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
+
+async function boot(): Promise<void> {
+  await loadPlatform();
+  // A failure is not final: the content check's own use of the database opens it again.
+  new ContentDatabase().checkAhead(CHECKED_TABLES);
+  await import('./main');
+}
+
+boot().catch((e: unknown) => debugLog('start-up failed:', e));
