@@ -70,3 +70,19 @@ describe('screens reach services only through state objects', () => {
     expect(found.filter((m) => m.rule === '@typescript-eslint/no-restricted-imports')).toEqual([]);
   });
 });
+
+describe('hook dependencies', () => {
+  it('an effect that reads a value missing from its list is an error', async () => {
+    const code = [
+      "import { useEffect } from 'react';",
+      'export function Shown(props: { id: number; show(id: number): void }) {',
+      '  useEffect(() => props.show(props.id), []);',
+      '  return null;',
+      '}',
+    ].join('\n');
+    const found = await lint('src/screens/home/fixture.tsx', code);
+    expect(
+      found.filter((m) => m.rule === 'react-hooks/exhaustive-deps').map((m) => m.severity),
+    ).toEqual([2]);
+  });
+});

@@ -53,9 +53,10 @@ export class TimerProvider extends ChangeNotifier {
    * the screen never puts time back on a running test.
    */
   setMin(count: number): void {
-    if (this.timer !== null || this.up || this.elapsed > 0) return;
+    if (this.timer !== null || this.up || this.elapsed > 0 || count === this.min) return;
     this.min = count;
     this.text = formatTimeLeft(this.min, this.sec);
+    this.notifyListeners();
   }
 
   /** Starts the one timer of a test session; safe to call on every build. */

@@ -135,7 +135,7 @@ describe('failures', () => {
 
     replies = bank();
     http.requests.length = 0;
-    p.changeState(UpdateStates.loading);
+    p.retry();
     expect(await settle(p)).toEqual([UpdateStates.loading, UpdateStates.updating, UpdateStates.completed]);
     expect(http.paths).toContain('/zunapi/atsakymai');
     expect(http.paths).toContain('/zunapiv2/klausimai');
@@ -191,7 +191,7 @@ describe('failures', () => {
         if (finals.length === 2) resolve();
       };
     });
-    p.changeState(UpdateStates.loading);
+    p.retry();
     await bothDone;
     expect(finals).toEqual([UpdateStates.completed, UpdateStates.completed]);
     expect(http.paths.filter((x) => x === '/zunapi/atsakymai')).toHaveLength(2);

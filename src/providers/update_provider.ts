@@ -34,7 +34,7 @@ export class UpdateProvider extends ChangeNotifier {
     super();
     this.db = deps.database ?? new ContentDatabase();
     this.api = deps.api ?? new ApiRepository();
-    this.changeState(UpdateStates.loading);
+    this.retry();
   }
 
   get state(): UpdateStates {
@@ -54,11 +54,14 @@ export class UpdateProvider extends ChangeNotifier {
     return this.failure;
   }
 
-  /** Moving to `loading` starts a new check, also while one is running (a retry). */
+  /** Starts a new check, also while one is running; the failure screen's retry. */
+  retry(): void {
+    void span('Database Update Check', () => this.checkDatabase());
+    this.changeState(UpdateStates.loading);
+  }
+
+  /** Sets the state and announces it; it starts nothing. */
   changeState(next: UpdateStates): void {
-    if (next === UpdateStates.loading) {
-      void span('Database Update Check', () => this.checkDatabase());
-    }
     this.currentState = next;
     this.notifyListeners();
   }

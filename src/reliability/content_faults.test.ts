@@ -155,7 +155,7 @@ describe('content download against a faulty stand-in', () => {
       // The retry of the failure screen, against the healthy stand-in.
       await svc.control('DELETE', '/faults');
       setPlatform(createFakePlatform({ http: webHttpClient(), sql }));
-      provider.changeState(UpdateStates.loading);
+      provider.retry();
       expect(await settle(provider)).toBe(UpdateStates.completed);
       // A bank with a skipped membership is complete and never compared with the service again.
       if (!skipped) expect(await counts()).toEqual(full);

@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useAppObject } from '../../providers/app_state';
-import { UpdateStates } from '../../lib/states';
 import { RouteNames } from '../../lib/navigation';
 import { useStartNavigation } from '../loading/use_start_navigation';
 import { failureText, updateFailureCause } from './failure_text';
@@ -19,7 +18,7 @@ export function Failed() {
           <p className="failed-text">{failureText(updateFailureCause(update))}</p>
           <IonButton
             className="raised-button"
-            onClick={() => update.changeState(UpdateStates.loading)}
+            onClick={() => update.retry()}
           >
             Bandyti dar kartą
           </IonButton>

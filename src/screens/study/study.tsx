@@ -31,16 +31,14 @@ export function Study() {
 
   // The topics and statistics are read at every opening; the router may show this page again
   // without making it anew, so the reading follows the page's entering, not its mounting.
-  const categoryIds = () => main.user?.kategorija.map((c) => c.id) ?? [];
-  useEffect(() => {
-    topics.open(categoryIds());
-    void memory.open(categoryIds());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [topics]);
-  useIonViewWillEnter(() => {
-    topics.open(categoryIds());
-    void memory.open(categoryIds());
-  });
+  // `main` and `memory` are long-lived, so this stays the same function for the page's life.
+  const openTopics = useCallback(() => {
+    const ids = main.user?.kategorija.map((c) => c.id) ?? [];
+    topics.open(ids);
+    void memory.open(ids);
+  }, [topics, memory, main]);
+  useEffect(() => openTopics(), [openTopics]);
+  useIonViewWillEnter(openTopics, [openTopics]);
 
   const mainVersion = main.version;
   useEffect(() => {

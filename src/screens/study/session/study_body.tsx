@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import type { StudyProvider } from '../../../providers/study_provider';
 import type { TimerProvider } from '../../../providers/timer_provider';
@@ -48,9 +48,8 @@ export function StudyBody(props: StudyBodyProps) {
       .catch((e: unknown) => debugLog('not-learned refresh failed:', e));
   }, [registry, count]);
 
-  // One minute per question, set while building so the first frame already shows it; setMin
-  // announces nothing and is ignored once the countdown runs.
-  timer.setMin(count);
+  // One minute per question, set before the first frame is painted; ignored once the countdown runs.
+  useLayoutEffect(() => timer.setMin(count), [timer, count]);
   useEffect(() => {
     if (study.loaded) timer.start();
   }, [timer, study.loaded]);
@@ -61,7 +60,7 @@ export function StudyBody(props: StudyBodyProps) {
     if (nextImage) preload(nextImage);
   }, [nextImage]);
 
-  const endTest = () => {
+  const endTest = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     replaceWithTestResults(nav, {
@@ -70,14 +69,14 @@ export function StudyBody(props: StudyBodyProps) {
       duration: timer.timeLeftSeconds,
       isTest: study.isTest,
     });
-  };
+  }, [nav, study, timer]);
 
   const timeUp = timer.timeUp;
   useEffect(() => {
     if (!timeUp) return;
     const frame = requestAnimationFrame(() => endTest());
     return () => cancelAnimationFrame(frame);
-  });
+  }, [timeUp, endTest]);
 
   const scrollToTop = () => {
     void content.current?.scrollToTop(SCROLL_TO_TOP_MS);
