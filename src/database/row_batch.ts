@@ -14,6 +14,9 @@ export class RowShapeError extends Error {
 }
 
 export interface RowBatch {
+  table: ContentTable;
+  /** The columns as the schema spells them, in the order of every parameter row. */
+  columns: string[];
   sql: string;
   rows: Cell[][];
 }
@@ -36,5 +39,18 @@ export function rowBatch(table: ContentTable, maps: readonly Record<string, Cell
   const sql =
     `INSERT OR REPLACE INTO ${quoteIdentifier(name)} (${columns.map(quoteIdentifier).join(', ')}) ` +
     `VALUES (${columns.map(() => '?').join(', ')})`;
-  return { sql, rows };
+  return { table: name, columns, sql, rows };
+}
+
+/**
+ * The same batch as one statement over one JSON text of the parameter rows
+ * (INSERT … SELECT … FROM json_each): a native database takes it in one call without a value
+ * being touched on the way.
+ */
+export function jsonRowsStatement(batch: RowBatch): { sql: string; params: [string] } {
+  const values = batch.columns.map((_, i) => `json_extract(value, '$[${i}]')`);
+  const sql =
+    `INSERT OR REPLACE INTO ${quoteIdentifier(batch.table)} (${batch.columns.map(quoteIdentifier).join(', ')}) ` +
+    `SELECT ${values.join(', ')} FROM json_each(?)`;
+  return { sql, params: [JSON.stringify(batch.rows)] };
 }

@@ -5,7 +5,7 @@ import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { TestById } from '../models/zun_tests';
 import type { ContentStep, ContentStepOutcome } from '../platform/content_types';
 import type { HttpRequest, HttpResponse } from '../platform/http_types';
-import { rowBatch } from '../database/row_batch';
+import { rowBatch, type RowBatch } from '../database/row_batch';
 import type { ContentTable } from '../database/schema';
 import { parseAnswers, parseQuestions, parseTests } from './content_parsers';
 
@@ -16,15 +16,15 @@ type Row = Record<string, Cell>;
 export interface ContentPorts {
   /** Sends one request; rejects when it does not complete. */
   send(req: HttpRequest): Promise<HttpResponse>;
-  /** Runs the statement once per parameter row in one transaction: all rows or none. */
-  store(sql: string, rows: Cell[][]): Promise<void>;
+  /** Stores the batch in one transaction: all rows or none. */
+  store(batch: RowBatch): Promise<void>;
 }
 
 const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 async function storeRows(ports: ContentPorts, table: ContentTable, rows: readonly Row[]): Promise<void> {
   const batch = rowBatch(table, rows);
-  if (batch) await ports.store(batch.sql, batch.rows);
+  if (batch) await ports.store(batch);
 }
 
 /** A test's membership; null when the service answers with a status other than 200. */

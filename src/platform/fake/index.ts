@@ -178,7 +178,7 @@ export function inProcessContent(http: HttpClient, sql: SqlEngine): ContentDownl
       const connection = await sql.open(database);
       return runContentStep(step, {
         send: (req) => http.request(req),
-        store: (statement, rows) => connection.bulk(statement, rows),
+        store: (batch) => connection.bulk(batch.sql, batch.rows),
       });
     },
   };

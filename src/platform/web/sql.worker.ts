@@ -147,10 +147,10 @@ function failure(id: number, e: unknown): SqlResponse {
 async function runContent(req: Extract<SqlRequest, { op: 'content' }>): Promise<void> {
   const outcome = await runContentStep(req.step, {
     send: (r) => http.request(r),
-    store: (sql, rows) =>
+    store: (batch) =>
       enqueue(() => {
         if (writer && writerDb === req.db) throw new Error('statement during a bulk write');
-        execBulk(requireDb(req.db), sql, rows);
+        execBulk(requireDb(req.db), batch.sql, batch.rows);
       }),
   });
   self.postMessage({ id: req.id, ok: true, outcome } satisfies SqlResponse);
