@@ -40,19 +40,40 @@ function insert(db: Database, table: string, keys: readonly string[], list: read
   db.exec('COMMIT');
 }
 
+const laps: Record<string, number> = {};
+let last = performance.now();
+/** Time since the previous lap, under the name of what was done in it. */
+function lap(name: string): void {
+  const now = performance.now();
+  laps[name] = (laps[name] ?? 0) + (now - last);
+  last = now;
+}
+
 async function run(): Promise<Record<string, number>> {
+  last = performance.now();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'floor-pool', directory: '/floor-pool' });
   const db = new pool.OpfsSAHPoolDb('/floor.db');
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   for (const sql of createTableStatements()) db.exec(sql);
-  insert(db, 'answers', ANSWER_KEYS, (await getJson('/zunapi/atsakymai')) as Obj[]);
+  lap('open');
+  const answers = (await getJson('/zunapi/atsakymai')) as Obj[];
+  lap('fetch+parse');
+  insert(db, 'answers', ANSWER_KEYS, answers);
+  lap('insert');
   const tests = (await getJson('/zunapi/testai')) as Obj[];
+  lap('fetch+parse');
   insert(db, 'tests', TESTS_KEYS, tests);
+  lap('insert');
   const members: Obj[] = [];
   for (const t of tests) members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
+  lap('memberships');
   insert(db, 'tests_by_id', TEST_BY_ID_KEYS, members);
-  insert(db, 'questions', QUESTION_KEYS, (await getJson('/zunapiv2/klausimai')) as Obj[]);
+  lap('insert');
+  const questions = (await getJson('/zunapiv2/klausimai')) as Obj[];
+  lap('fetch+parse');
+  insert(db, 'questions', QUESTION_KEYS, questions);
+  lap('insert');
   const counts: Record<string, number> = {};
   for (const t of ['answers', 'questions', 'tests', 'tests_by_id']) {
     counts[t] = Number(db.selectValue(`SELECT COUNT(*) FROM ${quote(t)}`) ?? 0);
@@ -63,7 +84,7 @@ async function run(): Promise<Record<string, number>> {
 
 scope.onmessage = () => {
   run().then(
-    (counts) => scope.postMessage({ ok: true, counts }),
+    (counts) => scope.postMessage({ ok: true, counts, laps }),
     (e: unknown) => scope.postMessage({ ok: false, message: e instanceof Error ? e.message : String(e) }),
   );
 };

@@ -15,8 +15,8 @@ const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 async function floorInWorker() {
   const t0 = performance.now();
   const worker = new Worker(new URL('./floor_worker.ts', import.meta.url), { type: 'module' });
-  const reply = await new Promise<{ ok: boolean; counts?: Record<string, number>; message?: string }>((resolve) => {
-    worker.onmessage = (e: MessageEvent<{ ok: boolean; counts?: Record<string, number>; message?: string }>) => resolve(e.data);
+  const reply = await new Promise<{ ok: boolean; counts?: Record<string, number>; laps?: Record<string, number>; message?: string }>((resolve) => {
+    worker.onmessage = (e: MessageEvent<{ ok: boolean; counts?: Record<string, number>; laps?: Record<string, number>; message?: string }>) => resolve(e.data);
     worker.onerror = (e) => resolve({ ok: false, message: e.message });
     worker.postMessage('go');
   });
@@ -29,6 +29,7 @@ async function floorInWorker() {
   return {
     ms: t1 - t0,
     counts: reply.counts ?? {},
+    laps: reply.laps ?? {},
     longest: Math.max(0, ...inside.map((t) => t.duration)),
     count: inside.length,
   };
