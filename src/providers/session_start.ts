@@ -18,9 +18,9 @@ export async function startSession(
     await api.getUserProfile(token);
     return null;
   } catch (e) {
-    // A profile read that failed ("woops") reads to the user as a connection problem; any other
-    // error is a fault of the code and is passed on as it is.
-    if (!(e instanceof ServiceFailure)) throw e;
+    // A profile read that failed reads to the user as a connection problem; any other error is
+    // a fault of the code and is passed on as it is.
+    if (!(e instanceof ServiceFailure && e.code === 'profile-unread')) throw e;
     debugLog('profile read after sign-in failed:', e);
     return CHECK_CONNECTION;
   }

@@ -21,11 +21,22 @@ export interface UpdateProviderDeps {
   api?: ApiRepository;
 }
 
+/** What the start-up screen's counts stand for. */
+export type DownloadStage = 'checking' | 'downloading';
+
+// The total the counts hold until the questions step reports its pictures. A bank of exactly this
+// many pictures cannot be told apart from it and reads as still checking, as it always has.
+const CHECKING_TOTAL = 100;
+
+export function downloadStage(total: number): DownloadStage {
+  return total === CHECKING_TOTAL ? 'checking' : 'downloading';
+}
+
 /** Fills the local question bank from the service when any content table is empty. */
 export class UpdateProvider extends ChangeNotifier {
   private currentState = UpdateStates.loading;
   private done = 0;
-  private total = 100;
+  private total = CHECKING_TOTAL;
   private failure: unknown = null;
   private readonly db: ContentStore;
   private readonly api: ApiRepository;

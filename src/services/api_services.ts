@@ -163,7 +163,7 @@ export class ApiRepository {
       res = await this.send('accountInfo', { token });
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
-      throw new ServiceFailure(texts.PROFILE_READ_FAILED, null, { cause: e });
+      throw ServiceFailure.of('profile-unread', null, { cause: e });
     }
     let user: User;
     try {
@@ -174,10 +174,10 @@ export class ApiRepository {
     } catch (e) {
       // Only a reply that does not read is "woops"; a fault of the code is passed on as it is.
       if (!(e instanceof MalformedReply || e instanceof RecordFormatError)) throw e;
-      throw new ServiceFailure(texts.PROFILE_READ_FAILED, res, { cause: e });
+      throw ServiceFailure.of('profile-unread', res, { cause: e });
     }
     if (!(await this.prefs.saveUser(user))) {
-      throw new ServiceFailure(texts.PROFILE_READ_FAILED, res);
+      throw ServiceFailure.of('profile-unread', res);
     }
     return user;
   }
@@ -344,7 +344,7 @@ export class ApiRepository {
     const token = await this.prefs.getToken();
     if (token === null) return null;
     const res = await send(token);
-    if (res.body.includes('error')) throw new ServiceFailure(texts.LIST_REFUSED, res);
+    if (res.body.includes('error')) throw ServiceFailure.of('list-refused', res);
     return res;
   }
 
