@@ -1,6 +1,7 @@
 // Secrets and addresses: the token stays one path segment, no token or password reaches the
 // debug log, a plain-HTTP service is refused at build time, the device keeps the token out of
 // its plain preferences file and out of backups, and the exam page never gets the native bridge.
+import { ENDPOINTS } from '../services/endpoints';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -67,6 +68,10 @@ describe('the token in a path', () => {
     await everyPersonalCall(api());
     const personal = http.requests.filter((r) => !r.url.endsWith('/qcomment') && !r.url.endsWith('/delme/'));
     expect(personal.length).toBeGreaterThanOrEqual(11);
+    // Every call of the endpoints table with the token in its path was among them.
+    const called = new Set(personal.map((r) => new URL(r.url).pathname.split('/')[2]));
+    const tokenPaths = Object.values(ENDPOINTS).filter((e) => e.token === 'path').map((e) => e.path.split('/')[2]);
+    expect([...called].sort()).toEqual([...new Set(tokenPaths)].sort());
     for (const req of personal) {
       const url = new URL(req.url);
       expect(url.search + url.hash, req.url).toBe('');
