@@ -12,6 +12,7 @@ import { TopicsProvider } from './topics_provider';
 import { HelpProvider } from './help_provider';
 import { TestReport } from './test_report';
 import { CommentProvider } from './comment_provider';
+import { OutboxProvider } from './outbox_provider';
 import { useOwned } from './use_owned';
 import type { ChangeNotifier } from '../lib/change_notifier';
 import { ConnectivityService } from '../services/connection_status';
@@ -20,6 +21,8 @@ import { ContentDatabase } from '../database/content_database';
 import { Preferences } from '../preferences/preferences';
 import { MemoryProvider } from './memory_provider';
 import { appRecorder } from './memory_recorder';
+import { OutboxStore, outboxChanges } from '../preferences/outbox_store';
+import { deliverOutbox } from '../services/outbox_delivery';
 
 /** The long-lived state objects, in their registration order, and the connectivity feed. */
 export interface AppObjects {
@@ -32,10 +35,11 @@ export interface AppObjects {
   memory: MemoryProvider;
   connectivity: ConnectivityService;
   testReport: TestReport;
+  outbox: OutboxProvider;
 }
 
 export function createAppRegistry(): Registry<AppObjects> {
-  return new Registry<AppObjects>({
+  const registry: Registry<AppObjects> = new Registry<AppObjects>({
     main: () => new MainProvider(),
     theme: () => new ThemeProvider(),
     update: () => new UpdateProvider(),
@@ -55,6 +59,32 @@ export function createAppRegistry(): Registry<AppObjects> {
           return new ApiRepository().postTestResults(testId, questions, duration);
         },
       }),
+    outbox: () => makeOutbox(registry),
+  });
+  return registry;
+}
+
+function makeOutbox(r: Registry<AppObjects>): OutboxProvider {
+  const store = new OutboxStore();
+  const prefs = new Preferences();
+  return new OutboxProvider({
+    pending: async () => {
+      const user = await prefs.getUser();
+      return user === null ? 0 : store.count(user.email);
+    },
+    deliver: () =>
+      deliverOutbox({
+        store,
+        account: async () => {
+          const user = await prefs.getUser();
+          const token = await prefs.getToken();
+          return user === null || token === null ? null : { email: user.email, token };
+        },
+        send: (report, token) => new ApiRepository().sendQueued(report, token),
+      }),
+    changes: outboxChanges,
+    connectivity: r.get('connectivity'),
+    session: r.get('main'),
   });
 }
 

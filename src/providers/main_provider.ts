@@ -3,6 +3,7 @@ import type { MessageBar } from './message_bar';
 import { AuthState } from '../lib/states';
 import { ApiRepository, type UpdateResult } from '../services/api_services';
 import { Preferences } from '../preferences/preferences';
+import { OutboxStore } from '../preferences/outbox_store';
 import type { User } from '../models/user';
 import { platform } from '../platform';
 import { debugLog } from '../lib/debug';
@@ -20,6 +21,7 @@ export interface MainProviderOptions {
   preferences?: Preferences;
   /** The device's learning memory, erased for an account that is deleted. */
   memory?: Pick<LearningMemory, 'erase'>;
+  outbox?: OutboxStore;
 }
 
 export const DELETED_TEXT = 'Ištrintas sėkmingai';
@@ -35,6 +37,7 @@ function detached(what: string, work: Promise<unknown>): void {
 export class MainProvider extends ChangeNotifier {
   private readonly api: ApiRepository;
   private readonly preferences: Preferences;
+  private readonly outbox: OutboxStore;
   private state: AuthState = AuthState.loading;
   private currentUser: User | null = null;
   private categoryKnown: boolean | null = null;
@@ -47,6 +50,7 @@ export class MainProvider extends ChangeNotifier {
     this.memory = options.memory ?? null;
     this.api = options.api ?? new ApiRepository();
     this.preferences = options.preferences ?? new Preferences();
+    this.outbox = options.outbox ?? new OutboxStore();
     detached('sign-in check', this.isLoggedIn());
     detached('profile refresh', this.fetchUpdates());
     detached('help check', this.checkHelp());
@@ -193,6 +197,8 @@ export class MainProvider extends ChangeNotifier {
       if (email !== undefined) {
         this.memory ??= new LearningMemory();
         detached('learning memory erase', this.memory.erase(accountKey(email)));
+        // The account's unsent reports go with it.
+        detached('outbox erase', this.outbox.eraseAccount(email));
       }
       screen.messages.show(DELETED_TEXT, { tone: 'success', durationMs: 2000 });
       detached('sign-out', this.unauthorize());

@@ -2,6 +2,7 @@ import { platform, HttpFailure, type HttpRequest, type HttpResponse } from '../p
 import { settings } from '../lib/build_settings';
 import { debugLog } from '../lib/debug';
 import { Preferences } from '../preferences/preferences';
+import { OutboxStore, type QueuedReport } from '../preferences/outbox_store';
 import { User } from '../models/user';
 import { Statistics } from '../models/statistics';
 import { isPlainObject, RecordFormatError } from '../models/json_reader';
@@ -54,6 +55,7 @@ export interface ApiOptions {
   origin?: string;
   timeoutMs?: number;
   preferences?: Preferences;
+  outbox?: OutboxStore;
 }
 
 /** The client of the service: builds every request and judges every reply. */
@@ -64,11 +66,13 @@ export class ApiRepository {
   private readonly origin: string;
   private readonly timeoutMs: number;
   private readonly prefs: Preferences;
+  private readonly outbox: OutboxStore;
 
   constructor(options: ApiOptions = {}) {
     this.origin = resolveOrigin(options.origin ?? settings.serviceOrigin);
     this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
     this.prefs = options.preferences ?? new Preferences();
+    this.outbox = options.outbox ?? new OutboxStore();
   }
 
   // ---- content downloads (no token) ----
@@ -236,25 +240,62 @@ export class ApiRepository {
     return intList(decodeObject(res.body)['questions'], '"questions"');
   }
 
-  /** Reports one learn-mode verdict. A request that fails rejects; the reply is not examined. */
+  /**
+   * Reports one learn-mode verdict. A request that fails rejects; the reply is not examined.
+   * Offline, or when the connection could not be opened, the report waits in the outbox.
+   */
   async sendLearnAnswers(correct: boolean, questionId: number, testId: number): Promise<void> {
-    if (!(await isInternet())) return;
+    const report: QueuedReport = {
+      endpoint: 'answer',
+      fields: { test: idSegment(testId), question: idSegment(questionId), correct: flag(correct) },
+    };
+    if (!(await isInternet())) return this.keepForLater(report);
     const token = await this.prefs.getToken();
     if (token === null) return;
-    await this.send('answer', { token }, {
+    await this.sendOrKeep(report, () => this.send('answer', { token }, {
       test: idSegment(testId),
       question: idSegment(questionId),
       correct: flag(correct),
-    });
+    }));
   }
 
   /** Reports a finished test, then asks for its status without waiting. */
   async postTestResults(testId: number, questions: readonly EvaluatedQuestion[], duration: string): Promise<void> {
-    if (!(await isInternet())) return;
+    const fields = testReportForm(testId, questions, duration);
+    const report: QueuedReport = { endpoint: 'testAnswer', fields };
+    if (!(await isInternet())) return this.keepForLater(report);
     const token = await this.prefs.getToken();
     if (token === null) return;
-    await this.send('testAnswer', { token }, testReportForm(testId, questions, duration));
+    await this.sendOrKeep(report, () => this.send('testAnswer', { token }, fields));
     this.getTestStatus(token).catch((e: unknown) => debugLog('test status failed:', e));
+  }
+
+  /**
+   * Sends a report from the outbox with the signed-in account's token; a test report is
+   * followed by its status call, as when it is sent at once.
+   */
+  async sendQueued(report: QueuedReport, token: string): Promise<HttpResponse> {
+    const res = await platform().http.request(this.request(report.endpoint, { token }, report.fields));
+    if (report.endpoint === 'testAnswer') {
+      this.getTestStatus(token).catch((e: unknown) => debugLog('test status failed:', e));
+    }
+    return res;
+  }
+
+  /** Only a connection that could not be opened keeps the report: any other failure may have reached the service. */
+  private async sendOrKeep(report: QueuedReport, send: () => Promise<HttpResponse>): Promise<void> {
+    try {
+      await send();
+    } catch (e) {
+      if (e instanceof HttpFailure && e.kind === 'network') await this.keepForLater(report);
+      throw e;
+    }
+  }
+
+  private async keepForLater(report: QueuedReport): Promise<void> {
+    const user = await this.prefs.getUser();
+    if (user === null) return;
+    await this.outbox.add(user.email, report);
   }
 
   async getTestStatus(token: string): Promise<void> {

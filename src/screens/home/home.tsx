@@ -9,7 +9,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames, useNavigator } from '../../lib/navigation';
@@ -30,6 +30,7 @@ import { UpdatePrompt } from './update_prompt';
 import { useRise } from './use_rise';
 import { ReviewNow } from './review_now';
 import { ForecastLine } from './forecast_sheet';
+import { OutboxNote } from './outbox_note';
 import './home.css';
 
 const EXAM_TEST_ID = 1;
@@ -95,6 +96,8 @@ export function Home() {
     openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true });
   });
 
+  const refreshAfterDelivery = useCallback(() => void home.refreshStatistics(), [home]);
+
   const categories = main.user?.kategorija ?? [];
   const record = home.statistics;
   const ring = progressRing(record);
@@ -142,6 +145,7 @@ export function Home() {
             </div>
           ) : (
             <>
+              <OutboxNote onDelivered={refreshAfterDelivery} />
               <SquareContainer label="TEMOS" onTap={openTopics}>
                 <h2 className="home-heading">TEMOS</h2>
                 <OpenPainter

@@ -1,0 +1,149 @@
+// The outbox's delivery against a real stand-in with faults: a refusal, a reply lost after the
+// service recorded the answer, an attempt cut by the app's closing, a connection that could not
+// be opened, and accounts switched or deleted on the device.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../lib/debug';
+import { MainProvider } from '../providers/main_provider';
+import { RecordingMessageBar } from '../providers/message_bar';
+import { startTestService, type TestService } from '../../service/testing';
+import { freshEmail, outboxWorld, TOPIC, topicQuestions, type OutboxWorld } from '../services/testing/outbox_stand_in';
+import { reliabilityCase } from './case';
+
+// Short enough to keep the suite fast; the delayed stand-in waits well past it.
+const TIME_LIMIT_MS = 300;
+const SLOW_MS = 1200;
+
+let svc: TestService;
+let q: number[];
+let lines: string[];
+
+beforeAll(async () => {
+  svc = await startTestService();
+  q = (await topicQuestions(svc)).slice(0, 3);
+});
+afterAll(() => svc.close());
+beforeEach(async () => {
+  await svc.control('DELETE', '/faults', {});
+  lines = [];
+  const previous = setDebugSink((line) => lines.push(line));
+  return () => {
+    setDebugSink(previous);
+  };
+});
+
+/** Three answers of the signed-in account kept offline: right, wrong, right. */
+async function keepThree(w: OutboxWorld): Promise<void> {
+  w.fake.network.kind = 'none';
+  for (const [i, id] of q.entries()) await w.api.sendLearnAnswers(i !== 1, id, TOPIC);
+  w.fake.network.kind = 'wifi';
+}
+
+const sent = (ids: number[]) => ids.map((id) => [id, id === q[1] ? 0 : 1]);
+
+describe('outbox delivery against a faulty stand-in', () => {
+  it('a refusal is logged and dropped; the answers after it are sent', async () => {
+    reliabilityCase({
+      fault: 'service refuses a kept answer (unknown question)',
+      where: 'outbox: learn answers',
+      expected: 'refusal logged and dropped, the rest sent once',
+    });
+    const w = outboxWorld(svc);
+    const email = freshEmail('refused');
+    await w.signIn(email);
+    w.fake.network.kind = 'none';
+    await w.api.sendLearnAnswers(true, 999_999, TOPIC);
+    await keepThree(w);
+    expect(await w.deliver()).toEqual({ answered: 4, dropped: 0, kept: 0 });
+    expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
+    expect(await w.recorded(email)).toEqual(sent(q));
+    expect(lines.filter((l) => l.includes('refused'))).toHaveLength(1);
+  });
+
+  it('a reply lost after the service recorded the answer is not sent again', async () => {
+    reliabilityCase({
+      fault: 'reply stalls past the time limit after the answer was recorded',
+      where: 'outbox: learn answers',
+      expected: 'not sent again, recorded once; the rest sent',
+    });
+    const w = outboxWorld(svc, { timeoutMs: TIME_LIMIT_MS });
+    const email = freshEmail('lost-reply');
+    await w.signIn(email);
+    await keepThree(w);
+    await svc.control('POST', '/faults', { path: '/zunapiv2/answer/', stall: SLOW_MS, times: 1 });
+    expect(await w.deliver()).toEqual({ answered: 2, dropped: 1, kept: 0 });
+    expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
+    expect(await w.recorded(email)).toEqual(sent(q));
+  });
+
+  it('an attempt cut by the app closing is not sent again at the next start', async () => {
+    reliabilityCase({
+      fault: 'app closed while a kept answer was in flight',
+      where: 'outbox: learn answers',
+      expected: 'that answer not sent again, the rest sent once',
+    });
+    const w = outboxWorld(svc);
+    const email = freshEmail('cut');
+    await w.signIn(email);
+    await keepThree(w);
+    const [first] = await w.store.entries(email);
+    await w.store.markSending(first?.seq ?? 0, true);
+    expect(await w.deliver()).toEqual({ answered: 2, dropped: 1, kept: 0 });
+    expect(await w.recorded(email)).toEqual(sent(q.slice(1)));
+  });
+
+  it('a connection that could not be opened keeps everything for the next one', async () => {
+    reliabilityCase({
+      fault: 'connection dropped before the request was read',
+      where: 'outbox: learn answers',
+      expected: 'all kept, sent once on the next delivery',
+    });
+    const w = outboxWorld(svc);
+    const email = freshEmail('dropped');
+    await w.signIn(email);
+    await keepThree(w);
+    await svc.control('POST', '/faults', { path: '/zunapiv2/answer/', drop: true, times: 1 });
+    expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 3 });
+    expect(await w.deliver()).toEqual({ answered: 3, dropped: 0, kept: 0 });
+    expect(await w.recorded(email)).toEqual(sent(q));
+  });
+
+  it('answers kept for one account are never sent under another', async () => {
+    reliabilityCase({
+      fault: 'another account signed in on the device',
+      where: 'outbox: account switch',
+      expected: 'nothing sent for it; sent when the owner signs in',
+    });
+    const w = outboxWorld(svc);
+    const owner = freshEmail('owner');
+    const other = freshEmail('other');
+    await w.signIn(owner);
+    await keepThree(w);
+    await w.signIn(other);
+    expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
+    expect(await w.recorded(other)).toEqual([]);
+    expect(await w.recorded(owner)).toEqual([]);
+    await w.signIn(owner);
+    await w.deliver();
+    expect(await w.recorded(owner)).toEqual(sent(q));
+    expect(await w.recorded(other)).toEqual([]);
+  });
+
+  it("a deleted account's kept answers are erased, another account's stay", async () => {
+    reliabilityCase({
+      fault: 'account deleted with answers kept',
+      where: 'outbox: account deletion',
+      expected: "its entries erased, the other account's kept",
+    });
+    const w = outboxWorld(svc);
+    const kept = freshEmail('stays');
+    const gone = freshEmail('gone');
+    await w.signIn(kept);
+    await keepThree(w);
+    await w.signIn(gone);
+    await keepThree(w);
+    const main = new MainProvider({ api: w.api });
+    await main.deleteUser({ messages: new RecordingMessageBar(), goClearing: () => undefined });
+    await expect.poll(() => w.store.count(gone)).toBe(0);
+    expect(await w.store.count(kept)).toBe(3);
+  });
+});
