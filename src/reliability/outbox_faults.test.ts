@@ -141,7 +141,7 @@ describe('outbox delivery against a faulty stand-in', () => {
     await keepThree(w);
     await w.signIn(gone);
     await keepThree(w);
-    const main = new MainProvider({ api: w.api });
+    const main = new MainProvider({ api: w.api, memory: { erase: async () => undefined } });
     await main.deleteUser({ messages: new RecordingMessageBar(), goClearing: () => undefined });
     await expect.poll(() => w.store.count(gone)).toBe(0);
     expect(await w.store.count(kept)).toBe(3);
