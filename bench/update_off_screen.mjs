@@ -107,7 +107,7 @@ async function oneUpdate(browser, cdp, origin, kind) {
     );
     const counts = kind === 'app' ? await page.evaluate(() => window.bench.counts()) : result.counts;
     const renderer = Math.max(0, ...(own.length > 0 ? own : await rendererPids(cdp)).map(peakResident));
-    return { ms: result.ms, longest: result.longest, longTasks: result.count, heapGrowth: peak - base, heapPeak: peak, renderer, counts, state: 'state' in result ? result.state : 'stored' };
+    return { ms: result.ms, laps: 'laps' in result ? result.laps : undefined, longest: result.longest, longTasks: result.count, heapGrowth: peak - base, heapPeak: peak, renderer, counts, state: 'state' in result ? result.state : 'stored' };
   } finally {
     await ctx.close();
   }
@@ -125,7 +125,8 @@ function summary(app, floor, size, condition) {
   return [
     `${size.toLocaleString('en')} questions, ${condition} (${app.length} updates each; app ended ${states}; rows ${JSON.stringify(app.at(-1)?.counts)})`,
     `  whole update: app ${median(app.map((r) => r.ms)).toFixed(0)} ms, floor ${median(floor.map((r) => r.ms)).toFixed(0)} ms → ${ratio.toFixed(2)} × (target ≤ ${RATIO_TARGET} ×) ${met(ratio <= RATIO_TARGET)}`,
-    `  screen-thread tasks over ${LONG_TASK_MS} ms: none in ${quiet} of ${app.length} updates (target ${app.length} of ${app.length}) ${met(quiet === app.length)}; longest ${longest.toFixed(0)} ms; floor's longest ${Math.max(...floor.map((r) => r.longest)).toFixed(0)} ms`,
+    `  screen-thread tasks over ${LONG_TASK_MS} ms: none in ${quiet} of ${app.length} updates (target ${app.length} of ${app.length}) ${met(quiet === app.length)}; longest ${longest.toFixed(0)} ms; ` +
+      `floor (nothing on this thread but the heap sampler): none in ${floor.filter((r) => r.longest <= LONG_TASK_MS).length} of ${floor.length}, longest ${Math.max(...floor.map((r) => r.longest)).toFixed(0)} ms`,
     `  screen thread's JS heap growth: app ≤ ${mb(growth)} (target ≤ ${HEAP_GROWTH_MB} MB) ${met(growth <= HEAP_GROWTH_MB * 1048576)}; floor ≤ ${mb(floorGrowth)}`,
     `  renderer's peak memory: app ${mb(Math.max(...app.map((r) => r.renderer)))}, floor ${mb(Math.max(...floor.map((r) => r.renderer)))}`,
   ];
@@ -153,7 +154,7 @@ export async function measureUpdateOffScreen({ executablePath, dir, rounds = 10,
       try {
         for (const condition of ['quiet', 'loaded']) {
           const load = condition === 'loaded' ? loadMachine() : null;
-          const label = load ? `loaded (${load.n} busy processes, one per core)` : 'quiet';
+          const label = `${load ? `loaded (${load.n} busy processes, one per core)` : 'quiet'}, load average ${os.loadavg()[0].toFixed(0)} at the start`;
           /** @type {{ app: any[], floor: any[] }} */
           const r = { app: [], floor: [] };
           try {

@@ -57,23 +57,22 @@ async function run(): Promise<Record<string, number>> {
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   for (const sql of createTableStatements()) db.exec(sql);
   lap('open');
-  const answers = (await getJson('/zunapi/atsakymai')) as Obj[];
-  lap('fetch+parse');
-  insert(db, 'answers', ANSWER_KEYS, answers);
-  lap('insert');
-  const tests = (await getJson('/zunapi/testai')) as Obj[];
-  lap('fetch+parse');
-  insert(db, 'tests', TESTS_KEYS, tests);
-  lap('insert');
+  // Each list is dropped once stored, as the app drops each step's.
+  const stored = async (table: string, keys: readonly string[], path: string) => {
+    const list = (await getJson(path)) as Obj[];
+    lap('fetch+parse');
+    insert(db, table, keys, list);
+    lap('insert');
+    return list.map((o) => o['ID']);
+  };
+  await stored('answers', ANSWER_KEYS, '/zunapi/atsakymai');
+  const testIds = await stored('tests', TESTS_KEYS, '/zunapi/testai');
   const members: Obj[] = [];
-  for (const t of tests) members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
+  for (const id of testIds) members.push((await getJson(`/zunapiv2/testas/${String(id)}`)) as Obj);
   lap('memberships');
   insert(db, 'tests_by_id', TEST_BY_ID_KEYS, members);
   lap('insert');
-  const questions = (await getJson('/zunapiv2/klausimai')) as Obj[];
-  lap('fetch+parse');
-  insert(db, 'questions', QUESTION_KEYS, questions);
-  lap('insert');
+  await stored('questions', QUESTION_KEYS, '/zunapiv2/klausimai');
   const counts: Record<string, number> = {};
   for (const t of ['answers', 'questions', 'tests', 'tests_by_id']) {
     counts[t] = Number(db.selectValue(`SELECT COUNT(*) FROM ${quote(t)}`) ?? 0);
