@@ -1,5 +1,12 @@
-import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createAnimation,
+  RouteManagerContext,
+  useIonRouter,
+  type AnimationBuilder,
+  type RouteManagerContextState,
+  type UseIonRouterResult,
+} from '@ionic/react';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** Route names of the app. */
 export const RouteNames = {
@@ -65,20 +72,72 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
+// The latest going-to-clearing; an older one whose screen is still entering no longer clears.
+let clearings = 0;
+/** Longest wait for the entering screen, in case the toolkit reports no entry. */
+const ENTERED_FALLBACK_MS = 2000;
+
+/** Runs once the given screen has finished entering (its transition has ended). */
+function afterEntering(isScreen: (page: EventTarget | null) => boolean, then: () => void): void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    document.removeEventListener('ionViewDidEnter', entered, true);
+    clearTimeout(timer);
+    then();
+  };
+  const entered = (e: Event) => {
+    if (isScreen(e.target)) finish();
+  };
+  // The toolkit dispatches the event on the page without bubbling; capture still sees it.
+  document.addEventListener('ionViewDidEnter', entered, true);
+  const timer = setTimeout(finish, ENTERED_FALLBACK_MS);
+}
+
+/**
+ * Ionic's root navigation swaps screens with no transition. Instead the route is opened with
+ * its own transition; once its screen has entered, every other screen is removed and the
+ * history cleared (a root navigation to the route already shown removes no screen itself).
+ */
+function goClearing(
+  router: () => UseIonRouterResult,
+  views: () => RouteManagerContextState,
+  route: string,
+): void {
+  const mine = ++clearings;
+  router().push(route, 'forward', 'push', undefined, createRoute(route));
+  const isRouteScreen = (page: EventTarget | null) =>
+    page !== null && views().findViewItemByPathname(route)?.ionPageElement === page;
+  afterEntering(isRouteScreen, () => {
+    if (mine !== clearings) return;
+    const shown = views().findViewItemByPathname(route);
+    if (shown) {
+      for (const item of views().getViewItemsForOutlet(shown.outletId))
+        if (item !== shown) views().unMountViewItem(item);
+      shown.ionPageElement?.classList.remove('can-go-back');
+    }
+    router().navigateRoot(route);
+  });
+}
+
 /**
  * One navigator for the life of the screen. Ionic's router object changes with every move, and
  * effects that list the navigator must not run again then (a sign-in check would count twice).
  */
 export function useNavigator(): Navigator {
   const router = useIonRouter();
+  const views = useContext(RouteManagerContext);
   const latest = useRef(router);
+  const latestViews = useRef(views);
   useLayoutEffect(() => {
     latest.current = router;
-  }, [router]);
+    latestViews.current = views;
+  }, [router, views]);
   return useMemo<Navigator>(
     () => ({
       open: (route) => latest.current.push(route, 'forward', 'push', undefined, createRoute(route)),
-      goClearing: (route) => latest.current.navigateRoot(route, createRoute(route)),
+      goClearing: (route) => goClearing(() => latest.current, () => latestViews.current, route),
       replace: (route) =>
         latest.current.push(route, 'forward', 'replace', undefined, createRoute(route)),
       back: () => latest.current.goBack(),

@@ -1,0 +1,75 @@
+// Going to a screen clearing the history still plays that screen's transition: the account
+// screens slide up, the others use the default one.
+import { expect, test, type Page } from '@playwright/test';
+import { newAccount, seedSignedIn } from './support/session';
+import { expectSignInScreen, pressSystemBack, topPage } from './support/account';
+
+interface Played {
+  transforms: string[];
+  duration: number;
+  page: string;
+}
+
+/** Records every Web Animation the page starts: its transform keyframes and the screen it moves. */
+async function recordAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: Played[] = [];
+    (window as unknown as { played: Played[] }).played = played;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : [];
+      const transforms = frames.map((f) => String((f as Keyframe)['transform'] ?? ''));
+      const duration = typeof options === 'object' ? Number(options.duration ?? 0) : Number(options ?? 0);
+      const screen = this.closest('.ion-page');
+      played.push({ transforms, duration, page: screen?.textContent?.slice(0, 200) ?? '' });
+      return animate.call(this, keyframes, options);
+    };
+  });
+}
+
+const played = (page: Page) =>
+  page.evaluate(() => (window as unknown as { played: Played[] }).played);
+
+const SLIDE_UP = { transforms: ['translateY(100%)', 'translateY(0)'], duration: 500 };
+
+test.beforeEach(async ({ page }) => recordAnimations(page));
+
+test('a first start slides the sign-in screen up over the loading screen', async ({ page }) => {
+  await page.goto('/');
+  await expectSignInScreen(page);
+  await expect
+    .poll(async () => (await played(page)).filter((p) => p.page.includes('Prisijungti su Google')))
+    .toContainEqual(expect.objectContaining(SLIDE_UP));
+});
+
+test('signing out slides the sign-in screen up, and there is no way back', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await newAccount(request, 'nav-out'));
+  await page.goto('/');
+  await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  await topPage(page).getByText('Atsijungti', { exact: true }).click();
+  await expectSignInScreen(page);
+  await expect
+    .poll(async () => (await played(page)).filter((p) => p.page.includes('Prisijungti su Google')))
+    .toContainEqual(expect.objectContaining(SLIDE_UP));
+  await pressSystemBack(page);
+  await expect(page.getByText('Apie egzaminus regitroje')).toBeHidden();
+  await expectSignInScreen(page);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
+
+test('a start with a stored sign-in enters the home screen with the default transition', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await newAccount(request, 'nav-home'));
+  await page.goto('/');
+  await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
+  const home = (await played(page)).filter((p) => p.page.includes('TEMOS'));
+  expect(home.map((p) => p.transforms)).toContainEqual(['translateY(40px)', 'translateY(0px)']);
+  expect(home).not.toContainEqual(expect.objectContaining(SLIDE_UP));
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
