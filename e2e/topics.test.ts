@@ -5,7 +5,9 @@ import {
   memberIds,
   newAccount,
   startSignedIn,
+  sessionPage,
   topicEntry,
+  TOPIC_JUNCTIONS,
   TOPIC_SIGNS,
   type Account,
 } from './support/session';
@@ -102,4 +104,51 @@ test('a deletion that never reaches the service keeps the user signed in', async
   await expect(page.getByRole('status').getByText('Patikrinkite interneto ryšį')).toBeVisible();
   await expect(deleteButton(page)).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible();
+});
+
+test('coming back from a session keeps the entries and the scroll position; the bars take the fresh figures', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'topics-return');
+  await openTopics(page, account);
+  const list = topPage(page);
+  const entries = list.locator('section.topic-entry');
+  await expect(entries).toHaveCount(5);
+  await entries.evaluateAll((els) => els.forEach((e, i) => ((e as HTMLElement).dataset['seen'] = String(i))));
+  const content = list.locator('ion-content');
+  const scrollTop = () =>
+    content.evaluate(async (c) => {
+      const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return el.scrollTop;
+    });
+  await content.evaluate((c) =>
+    (c as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 400),
+  );
+  const learn = topicEntry(page, TOPIC_JUNCTIONS.title).getByRole('button', { name: 'Mokytis' });
+  await learn.scrollIntoViewIfNeeded();
+  const before = await scrollTop();
+  expect(before).toBeGreaterThan(0);
+
+  await setStatistics(request, account.email, {
+    tests: [{ test: TOPIC_JUNCTIONS.id, questions: 10, ismokau: 5, atsakiau: 2, neismokau: 1 }],
+  });
+  await learn.click();
+  const session = sessionPage(page);
+  await expect(session.locator('.session-question-text')).toBeVisible({ timeout: 20_000 });
+  await session.getByRole('button', { name: 'Atgal' }).click();
+
+  await expect(topicEntry(page, TOPIC_JUNCTIONS.title).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Pažanga: išmokta 5, vieną kartą teisingai 2, neatsakyta 2, neteisingai 1',
+  );
+  expect(await scrollTop()).toBe(before);
+  // The same elements: nothing was taken out and slid in again.
+  expect(await entries.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['seen']))).toEqual([
+    '0',
+    '1',
+    '2',
+    '3',
+    '4',
+  ]);
 });

@@ -130,6 +130,52 @@ describe('TopicsProvider.load', () => {
   });
 });
 
+describe('TopicsProvider.enter', () => {
+  const before = { test: 21, questions: 4, ismokau: 0, atsakiau: 0, neismokau: 0 };
+  const after = { test: 21, questions: 4, ismokau: 1, atsakiau: 2, neismokau: 1 };
+
+  it('after a session on top keeps the same list and takes the fresh statistics into the bars', async () => {
+    let fresh = stats([before]);
+    const getAllWhere = vi.spyOn(db, 'getAllWhere');
+    const { p } = provider({ cachedStatistics: async () => stats([before]), fetchStatistics: async () => fresh });
+    p.enter([2]);
+    await vi.waitFor(() => expect(p.topics).toHaveLength(5));
+    const list = p.topics;
+    const reads = getAllWhere.mock.calls.length;
+
+    p.cover();
+    fresh = stats([after]);
+    const drawn: (readonly Tests[])[] = [];
+    p.addListener(() => drawn.push(p.topics));
+    p.enter([2]);
+    await vi.waitFor(() => expect(p.statisticsOf(21)).toEqual(after));
+    expect(p.topics).toBe(list);
+    expect(drawn.every((d) => d === list)).toBe(true);
+    expect(getAllWhere.mock.calls.length).toBe(reads);
+  });
+
+  it.each([
+    ['a failed fetch shows the cached record', [before], before],
+    ['no record at all leaves the bars white', null, undefined],
+  ])('after a session on top, %s', async (_name, cached, shown) => {
+    const { p } = provider({ cachedStatistics: async () => (cached ? stats(cached) : null) });
+    p.cover();
+    p.enter([2]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(p.statisticsOf(21)).toEqual(shown);
+  });
+
+  it('an entering without a session on top is an opening: the list is read anew', async () => {
+    const { p } = provider();
+    p.enter([2]);
+    await vi.waitFor(() => expect(p.topics).toHaveLength(5));
+    const first = p.topics;
+    p.enter([7]);
+    await vi.waitFor(() => expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24, 106]));
+    expect(p.topics).not.toBe(first);
+  });
+});
+
 describe('TopicsProvider.loadCount', () => {
   it('reads 0 for a topic without members and for an unreadable list', async () => {
     await db.insertOrUpdate('tests_by_id', [

@@ -81,6 +81,8 @@ export class TopicsProvider extends ChangeNotifier {
   private topicStatistics: readonly JsonValue[] = [];
   private counts = new Map<number, number>();
   private deleteShown = true;
+  /** A session was opened on top of the list and the list has not been shown since. */
+  private covered = false;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: TopicsDeps) {
@@ -116,6 +118,25 @@ export class TopicsProvider extends ChangeNotifier {
     this.opening += 1;
     this.load(categoryIds).catch((e: unknown) => debugLog('topics: load stopped:', e));
     this.loadStatistics().catch((e: unknown) => debugLog('topics: statistics failed:', e));
+  }
+
+  /** A session opens on top of the list; coming back to it keeps the list as it is. */
+  cover(): void {
+    this.covered = true;
+  }
+
+  /**
+   * The page is shown: after a session on top, the topics, their order and the scroll position
+   * stay and only the bars take the service's fresh statistics; otherwise it is an opening.
+   */
+  enter(categoryIds: readonly number[]): 'opened' | 'kept' {
+    if (!this.covered) {
+      this.open(categoryIds);
+      return 'opened';
+    }
+    this.covered = false;
+    this.refreshStatistics().catch((e: unknown) => debugLog('topics: statistics failed:', e));
+    return 'kept';
   }
 
   async load(categoryIds: readonly number[]): Promise<Tests[]> {
@@ -172,11 +193,21 @@ export class TopicsProvider extends ChangeNotifier {
 
   async loadStatistics(): Promise<Statistics | null> {
     const record = (await this.deps.cachedStatistics()) ?? (await this.deps.fetchStatistics());
-    if (record !== null && !this.disposed) {
-      this.topicStatistics = record.tests;
-      this.notifyListeners();
-    }
+    this.showStatistics(record);
     return record;
+  }
+
+  /** The service's record, else the cached one; the bars change in place. */
+  async refreshStatistics(): Promise<Statistics | null> {
+    const record = (await this.deps.fetchStatistics()) ?? (await this.deps.cachedStatistics());
+    this.showStatistics(record);
+    return record;
+  }
+
+  private showStatistics(record: Statistics | null): void {
+    if (record === null || this.disposed) return;
+    this.topicStatistics = record.tests;
+    this.notifyListeners();
   }
 
   /** Asks the service to delete every statistic; the button waits for the answer. */

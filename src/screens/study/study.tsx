@@ -8,8 +8,9 @@ import {
   IonSpinner,
   IonToolbar,
   useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
 import { DELETE_MESSAGES } from '../../providers/topics_provider';
@@ -31,14 +32,25 @@ export function Study() {
 
   // The topics and statistics are read at every opening; the router may show this page again
   // without making it anew, so the reading follows the page's entering, not its mounting.
-  // `main` and `memory` are long-lived, so this stays the same function for the page's life.
-  const openTopics = useCallback(() => {
-    const ids = main.user?.kategorija.map((c) => c.id) ?? [];
+  // Coming back from a session opened on top is no opening: the list stays where it was.
+  // `main` and `memory` are long-lived, so these stay the same functions for the page's life.
+  const categoryIds = useCallback(() => main.user?.kategorija.map((c) => c.id) ?? [], [main]);
+  useEffect(() => {
+    const ids = categoryIds();
     topics.open(ids);
     void memory.open(ids);
-  }, [topics, memory, main]);
-  useEffect(() => openTopics(), [openTopics]);
-  useIonViewWillEnter(openTopics, [openTopics]);
+  }, [topics, memory, categoryIds]);
+  // A hidden page loses its scroll position; a kept list gets it back before it shows.
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrolled = useRef(0);
+  useIonViewWillLeave(() => {
+    void content.current?.getScrollElement().then((el) => (scrolled.current = el.scrollTop));
+  }, []);
+  useIonViewWillEnter(() => {
+    const ids = categoryIds();
+    if (topics.enter(ids) === 'kept') void content.current?.scrollToPoint(0, scrolled.current);
+    void memory.open(ids);
+  }, [topics, memory, categoryIds]);
 
   const mainVersion = main.version;
   useEffect(() => {
@@ -46,8 +58,11 @@ export function Study() {
   }, [topics, mainVersion]);
 
   const doSomeFunctionStudy = useCallback(
-    (testId: number, isTest: boolean) => openStartStudy(nav, { testId, isTest }),
-    [nav],
+    (testId: number, isTest: boolean) => {
+      topics.cover();
+      openStartStudy(nav, { testId, isTest });
+    },
+    [nav, topics],
   );
 
   const deleteStatistics = async () => {
@@ -68,7 +83,7 @@ export function Study() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         <h1 className="topics-heading">Testai pagal temas</h1>
         {topics.topics.map((t) => (
           <TopicEntry
