@@ -74,31 +74,37 @@ export interface Navigator {
 
 // The latest going-to-clearing; an older one whose screen is still entering no longer clears.
 let clearings = 0;
-/** Longest wait for the entering screen, in case the toolkit reports no entry. */
-const ENTERED_FALLBACK_MS = 2000;
 
-/** Runs once the given screen has finished entering (its transition has ended). */
+/** Runs once the screen has finished entering, i.e. its transition has ended. */
 function afterEntering(isScreen: (page: EventTarget | null) => boolean, then: () => void): void {
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    document.removeEventListener('ionViewDidEnter', entered, true);
-    clearTimeout(timer);
-    then();
-  };
   const entered = (e: Event) => {
-    if (isScreen(e.target)) finish();
+    if (!isScreen(e.target)) return;
+    document.removeEventListener('ionViewDidEnter', entered, true);
+    then();
   };
   // The toolkit dispatches the event on the page without bubbling; capture still sees it.
   document.addEventListener('ionViewDidEnter', entered, true);
-  const timer = setTimeout(finish, ENTERED_FALLBACK_MS);
+}
+
+/** Every screen but the route's is removed, and the history cleared. */
+function clearAround(
+  router: UseIonRouterResult,
+  views: RouteManagerContextState,
+  route: string,
+): void {
+  const shown = views.findViewItemByPathname(route);
+  if (shown) {
+    for (const item of views.getViewItemsForOutlet(shown.outletId))
+      if (item !== shown) views.unMountViewItem(item);
+    shown.ionPageElement?.classList.remove('can-go-back');
+  }
+  router.navigateRoot(route);
 }
 
 /**
  * Ionic's root navigation swaps screens with no transition. Instead the route is opened with
- * its own transition; once its screen has entered, every other screen is removed and the
- * history cleared (a root navigation to the route already shown removes no screen itself).
+ * its own transition and, once its screen has entered, the others are removed (a root
+ * navigation to the route already shown removes no screen by itself).
  */
 function goClearing(
   router: () => UseIonRouterResult,
@@ -106,19 +112,17 @@ function goClearing(
   route: string,
 ): void {
   const mine = ++clearings;
-  router().push(route, 'forward', 'push', undefined, createRoute(route));
+  if (router().routeInfo.pathname === route) {
+    clearAround(router(), views(), route);
+    return;
+  }
   const isRouteScreen = (page: EventTarget | null) =>
-    page !== null && views().findViewItemByPathname(route)?.ionPageElement === page;
+    mine !== clearings ||
+    (page !== null && views().findViewItemByPathname(route)?.ionPageElement === page);
   afterEntering(isRouteScreen, () => {
-    if (mine !== clearings) return;
-    const shown = views().findViewItemByPathname(route);
-    if (shown) {
-      for (const item of views().getViewItemsForOutlet(shown.outletId))
-        if (item !== shown) views().unMountViewItem(item);
-      shown.ionPageElement?.classList.remove('can-go-back');
-    }
-    router().navigateRoot(route);
+    if (mine === clearings) clearAround(router(), views(), route);
   });
+  router().push(route, 'forward', 'push', undefined, createRoute(route));
 }
 
 /**
