@@ -142,7 +142,7 @@ test('coming back from a session keeps the entries and the scroll position; the 
     'aria-label',
     'Pažanga: išmokta 5, vieną kartą teisingai 2, neatsakyta 2, neteisingai 1',
   );
-  expect(await scrollTop()).toBe(before);
+  await expect.poll(scrollTop).toBe(before);
   // The same elements: nothing was taken out and slid in again.
   expect(await entries.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['seen']))).toEqual([
     '0',
