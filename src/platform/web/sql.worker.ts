@@ -13,6 +13,8 @@ const LOCK_NAME = 'zunora-main-database';
 // A reload may start this worker while the previous page's worker is still being torn down.
 const LOCK_GRACE_MS = 2500;
 
+const POOL_CAPACITY = 16;
+
 class BusyError extends Error {}
 
 let pool: Promise<Awaited<ReturnType<typeof installPool>>> | null = null;
@@ -55,7 +57,11 @@ function isAccessHandleConflict(e: unknown): boolean {
 async function installPool() {
   if (!(await acquireLock())) throw new BusyError('database held by another tab');
   const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const vfs = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  // The default pool holds about two databases with their journals; the learning memory may
+  // start a new file after setting a bad one aside.
+  await vfs.reserveMinimumCapacity(POOL_CAPACITY);
+  return vfs;
 }
 
 async function open(name: string): Promise<void> {
