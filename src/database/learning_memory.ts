@@ -170,6 +170,41 @@ function readCard(row: SqlRow): ReviewCard | null {
   };
 }
 
+// All cards as one JSON text: one value crosses to the screen's thread instead of 3,000 rows.
+const CARDS_AS_JSON = `SELECT json_group_array(json_array(${CARD_COLUMNS.join(', ')})) AS cards
+  FROM review_cards WHERE account = ?`;
+let jsonUnsupported = false;
+
+async function readCards(db: SqlConnection, account: string): Promise<Map<number, ReviewCard>> {
+  const cards = new Map<number, ReviewCard>();
+  if (!jsonUnsupported) {
+    try {
+      const text = firstValue(await db.query(CARDS_AS_JSON, [account]));
+      const list: unknown = typeof text === 'string' ? JSON.parse(text) : [];
+      for (const values of Array.isArray(list) ? list : []) {
+        if (!Array.isArray(values)) continue;
+        const row: SqlRow = {};
+        CARD_COLUMNS.forEach((k, i) => {
+          const v: unknown = values[i];
+          row[k] = typeof v === 'number' ? v : null;
+        });
+        const c = readCard(row);
+        if (c !== null) cards.set(c.questionId, c);
+      }
+      return cards;
+    } catch (e) {
+      // An SQLite built without its JSON functions: the rows one by one from now on.
+      debugLog('learning memory: cards read row by row:', e);
+      jsonUnsupported = true;
+    }
+  }
+  for (const r of await db.query('SELECT * FROM review_cards WHERE account = ?', [account])) {
+    const c = readCard(r);
+    if (c !== null) cards.set(c.questionId, c);
+  }
+  return cards;
+}
+
 interface OpenMemory {
   db: SqlConnection;
   file: string;
@@ -258,15 +293,10 @@ export class LearningMemory {
   /** The account's cards and how many answers it has recorded. */
   async read(account: string): Promise<MemorySnapshot> {
     const { db } = await sharedMemory(this.engine);
-    const [rows, count] = await Promise.all([
-      db.query('SELECT * FROM review_cards WHERE account = ?', [account]),
+    const [cards, count] = await Promise.all([
+      readCards(db, account),
       db.query('SELECT COUNT(*) AS n FROM judged_answers WHERE account = ?', [account]),
     ]);
-    const cards = new Map<number, ReviewCard>();
-    for (const r of rows) {
-      const c = readCard(r);
-      if (c !== null) cards.set(c.questionId, c);
-    }
     return { cards, judged: Number(firstValue(count) ?? 0) };
   }
 

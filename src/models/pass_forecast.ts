@@ -60,16 +60,44 @@ export function buildForecast(input: ForecastInput): Forecast {
   const p = pool.map((id) => probabilityNow(cards.get(id), now, unseen));
   const probability = passProbability(p, EXAM_SIZE);
 
+  let seen = 0;
+  for (const id of pool) if (cards.has(id)) seen += 1;
+  // The reasons cost a pass over the pool per topic: worked out when the sheet first asks.
+  let afterReview: number | null = null;
+  let weakest: TopicCost[] | null = null;
+  return {
+    kind: 'ready',
+    probability,
+    seen,
+    poolSize: pool.length,
+    due: input.due.length,
+    get afterReview() {
+      return (afterReview ??= reviewedProbability(input, p));
+    },
+    get weakest() {
+      return (weakest ??= costliestTopics(input, p, probability));
+    },
+  };
+}
+
+function reviewedProbability(input: ForecastInput, p: readonly number[]): number {
+  const { pool, cards, now } = input;
   const dueSet = new Set(input.due);
   const reviewed = pool.map((id, i) => {
     const card = cards.get(id);
     if (card === undefined || !dueSet.has(id) || !isDue(card, now)) return p[i] ?? 0;
     return retrievability(nextCard(card, { questionId: id, at: now, correct: true }), now);
   });
-  const afterReview = passProbability(reviewed, EXAM_SIZE);
+  return passProbability(reviewed, EXAM_SIZE);
+}
 
+function costliestTopics(
+  input: ForecastInput,
+  p: readonly number[],
+  probability: number,
+): TopicCost[] {
   const positions = new Map<number, number>();
-  pool.forEach((id, i) => positions.set(id, i));
+  input.pool.forEach((id, i) => positions.set(id, i));
   const weakest: TopicCost[] = [];
   for (const t of input.topics) {
     const known = [...p];
@@ -86,18 +114,7 @@ export function buildForecast(input: ForecastInput): Forecast {
     if (cost > 0) weakest.push({ id: t.id, title: t.title, cost });
   }
   weakest.sort((a, b) => b.cost - a.cost || a.id - b.id);
-
-  let seen = 0;
-  for (const id of pool) if (cards.has(id)) seen += 1;
-  return {
-    kind: 'ready',
-    probability,
-    seen,
-    poolSize: pool.length,
-    due: input.due.length,
-    afterReview,
-    weakest: weakest.slice(0, 3),
-  };
+  return weakest.slice(0, 3);
 }
 
 /** Due questions of the given ids, most overdue first, at most `limit`. */

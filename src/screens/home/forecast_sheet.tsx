@@ -8,7 +8,8 @@ export function ForecastLine(props: { forecast: Forecast }) {
   const [open, setOpen] = useState(false);
   const { forecast } = props;
   if (forecast.kind === 'tooFew') return <p className="home-forecast">{forecastText(forecast)}</p>;
-  const reasons = forecastReasons(forecast);
+  // The reasons are worked out when the sheet opens, not with every drawing of Home.
+  const reasons = open ? forecastReasons(forecast) : null;
   return (
     <>
       <button
@@ -34,19 +35,7 @@ export function ForecastLine(props: { forecast: Forecast }) {
         <IonContent className="ion-padding forecast-sheet">
           <h2 className="forecast-sheet-title">Kodėl tiek?</h2>
           <p className="forecast-sheet-figure">{forecastText(forecast)}</p>
-          <p>{reasons.seen}</p>
-          <p>{reasons.due}</p>
-          {reasons.weakest.length > 0 && (
-            <>
-              <h3>Labiausiai mažina temos:</h3>
-              <ol>
-                {reasons.weakest.map((t) => (
-                  <li key={t}>{t}</li>
-                ))}
-              </ol>
-            </>
-          )}
-          <p>{reasons.afterReview}</p>
+          {reasons !== null && <Reasons reasons={reasons} />}
           <p className="forecast-sheet-how">
             Skaičiuojama taip: kiekvienam egzamino klausimui – tikimybė atsakyti teisingai dabar
             (pagal jūsų atsakymų istoriją; nematytiems – jūsų pirmų bandymų sėkmė), egzaminas
@@ -57,6 +46,27 @@ export function ForecastLine(props: { forecast: Forecast }) {
           </IonButton>
         </IonContent>
       </IonModal>
+    </>
+  );
+}
+
+function Reasons(props: { reasons: ReturnType<typeof forecastReasons> }) {
+  const { reasons } = props;
+  return (
+    <>
+      <p>{reasons.seen}</p>
+      <p>{reasons.due}</p>
+      {reasons.weakest.length > 0 && (
+        <>
+          <h3>Labiausiai mažina temos:</h3>
+          <ol>
+            {reasons.weakest.map((t) => (
+              <li key={t}>{t}</li>
+            ))}
+          </ol>
+        </>
+      )}
+      <p>{reasons.afterReview}</p>
     </>
   );
 }
