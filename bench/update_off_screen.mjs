@@ -88,7 +88,7 @@ function loadMachine() {
 }
 
 /**
- * One update in a fresh browser context (empty storage): the app's (`UpdateProvider` until it
+ * One update in a fresh browser context (empty storage): the app's (`ContentUpdateProvider` until it
  * settles) or the floor's.
  * @param {import('playwright-core').Browser} browser @param {import('playwright-core').CDPSession} cdp
  * @param {string} origin @param {'app' | 'floor'} kind

@@ -17,7 +17,7 @@ import { TESTS_KEYS, TEST_BY_ID_KEYS } from '../../src/models/zun_tests_json';
 import type { SqlValue } from '../../src/platform';
 import { Preferences } from '../../src/preferences/preferences';
 import { StudyProvider } from '../../src/providers/study_provider';
-import { UpdateProvider } from '../../src/providers/update_provider';
+import { ContentUpdateProvider } from '../../src/providers/content_update_provider';
 import './update_floor';
 
 interface Task {
@@ -63,7 +63,7 @@ function until(n: Notifier, done: () => boolean, timeoutMs = 120_000): Promise<v
 /** The app's update from an empty database until `completed` (or `failed`). */
 async function appUpdate() {
   const t0 = performance.now();
-  const p = new UpdateProvider();
+  const p = new ContentUpdateProvider();
   await until(p, () => p.state === UpdateStates.completed || p.state === UpdateStates.failed);
   const t1 = performance.now();
   return { ms: t1 - t0, state: String(p.state), ...(await tasksIn(t0, t1)) };

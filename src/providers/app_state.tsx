@@ -3,7 +3,7 @@ import { Registry } from './registry';
 import { useNotifier } from './use_notifier';
 import { MainProvider } from './main_provider';
 import { ThemeProvider } from './theme_provider';
-import { UpdateProvider } from './update_provider';
+import { ContentUpdateProvider } from './content_update_provider';
 import { ForgotProvider } from './forgot_provider';
 import { CategoryProvider } from './category_provider';
 import { NotLearnedProvider } from './not_learned_provider';
@@ -28,7 +28,7 @@ import { deliverOutbox } from '../services/outbox_delivery';
 export interface AppObjects {
   main: MainProvider;
   theme: ThemeProvider;
-  update: UpdateProvider;
+  contentUpdate: ContentUpdateProvider;
   forgot: ForgotProvider;
   category: CategoryProvider;
   notLearned: NotLearnedProvider;
@@ -42,7 +42,7 @@ export function createAppRegistry(): Registry<AppObjects> {
   const registry: Registry<AppObjects> = new Registry<AppObjects>({
     main: () => new MainProvider(),
     theme: () => new ThemeProvider(),
-    update: () => new UpdateProvider(),
+    contentUpdate: () => new ContentUpdateProvider(),
     forgot: () => new ForgotProvider(),
     category: () => new CategoryProvider(),
     notLearned: () => new NotLearnedProvider(),

@@ -12,7 +12,9 @@ import { appRecorder, type VerdictRecorder } from './memory_recorder';
 import type { SqlRow } from '../platform';
 
 /** "0" every question, "1" the remembered ones, "2" the not-learned ones. */
-export type ListMode = '0' | '1' | '2';
+/** Which questions a learn session shows; the stored codes stay '0', '1', '2'. */
+export const ListMode = { all: '0', remembered: '1', notLearned: '2' } as const;
+export type ListMode = (typeof ListMode)[keyof typeof ListMode];
 
 /** The reads a session makes from the content database. */
 export interface SessionContent {
@@ -89,7 +91,7 @@ export class StudyProvider extends ChangeNotifier {
     testId: number,
     isTest: boolean | null | undefined,
     reviewList: Questionaire[] | null | undefined,
-    listMode: ListMode = '0',
+    listMode: ListMode = ListMode.all,
     deps: StudyDependencies = {},
   ) {
     super();
@@ -264,7 +266,7 @@ export class StudyProvider extends ChangeNotifier {
   async setList(mode: ListMode): Promise<void> {
     if (mode === this.mode) return;
     this.mode = mode;
-    if (mode === '0') {
+    if (mode === ListMode.all) {
       this.refill(this.all);
       this.safeNotify();
       return;
@@ -272,7 +274,7 @@ export class StudyProvider extends ChangeNotifier {
     const ids = new Set(await this.readIds(mode));
     const narrowed = this.all.filter((q) => ids.has(q.klaus.ID));
     if (narrowed.length === 0) {
-      await this.setList('0');
+      await this.setList(ListMode.all);
       return;
     }
     this.refill(narrowed);
@@ -284,9 +286,11 @@ export class StudyProvider extends ChangeNotifier {
     if (this.active) this.notifyListeners();
   }
 
-  private async readIds(mode: '1' | '2'): Promise<number[]> {
+  private async readIds(mode: Exclude<ListMode, typeof ListMode.all>): Promise<number[]> {
     try {
-      return mode === '1' ? await this.lists.getRemembered() : await this.lists.getNotLearned();
+      return mode === ListMode.remembered
+        ? await this.lists.getRemembered()
+        : await this.lists.getNotLearned();
     } catch (e) {
       // A damaged stored copy narrows to nothing, so every question is shown.
       debugLog('stored question list unreadable:', e);

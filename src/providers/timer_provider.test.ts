@@ -31,7 +31,7 @@ describe('TimerProvider', () => {
     vi.advanceTimersByTime(1000);
     expect(timer.timeUp).toBe(true);
     expect(timer.timeLeft).toBe('0:00');
-    expect(timer.timeLeftSeconds).toBe('60');
+    expect(timer.elapsedSeconds).toBe('60');
     expect(shown).toHaveLength(61);
 
     vi.advanceTimersByTime(5000);
@@ -46,7 +46,7 @@ describe('TimerProvider', () => {
     timer.start();
     vi.advanceTimersByTime(1000);
     expect(timer.timeLeft).toBe('29:59');
-    expect(timer.timeLeftSeconds).toBe('1');
+    expect(timer.elapsedSeconds).toBe('1');
   });
 
   it('keeps one timer when started twice', () => {
@@ -56,7 +56,7 @@ describe('TimerProvider', () => {
     timer.start();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(3000);
-    expect(timer.timeLeftSeconds).toBe('3');
+    expect(timer.elapsedSeconds).toBe('3');
   });
 
   it('never puts time back on a running countdown', () => {
@@ -86,7 +86,7 @@ describe('TimerProvider', () => {
     timer.dispose();
     vi.advanceTimersByTime(120_000);
     expect(timer.timeUp).toBe(false);
-    expect(timer.timeLeftSeconds).toBe('2');
+    expect(timer.elapsedSeconds).toBe('2');
     expect(vi.getTimerCount()).toBe(0);
     timer.start();
     expect(vi.getTimerCount()).toBe(0);

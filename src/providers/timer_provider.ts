@@ -36,7 +36,7 @@ export class TimerProvider extends ChangeNotifier {
   }
 
   /** Elapsed seconds as decimal text. */
-  get timeLeftSeconds(): string {
+  get elapsedSeconds(): string {
     return String(this.elapsed);
   }
 

@@ -10,7 +10,7 @@ import { webHttpClient } from '../platform/web/http';
 import { ContentDatabase } from '../database/content_database';
 import { UpdateStates } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
-import { UpdateProvider } from '../providers/update_provider';
+import { ContentUpdateProvider } from '../providers/content_update_provider';
 import { startTestService, type TestService } from '../../service/testing';
 import { reliabilityCase } from './case';
 
@@ -96,7 +96,7 @@ function standInFault(fault: Fault, path: string): Json | null {
   }
 }
 
-function settle(p: UpdateProvider): Promise<UpdateStates> {
+function settle(p: ContentUpdateProvider): Promise<UpdateStates> {
   return new Promise((resolve) => {
     const stop = p.addListener(() => {
       if (p.state === UpdateStates.completed || p.state === UpdateStates.failed) {
@@ -138,7 +138,7 @@ describe('content download against a faulty stand-in', () => {
 
     try {
       const api = new ApiRepository({ origin: svc.base, timeoutMs: TIME_LIMIT_MS });
-      const provider = new UpdateProvider({ api });
+      const provider = new ContentUpdateProvider({ api });
       expect(await settle(provider)).toBe(skipped ? UpdateStates.completed : UpdateStates.failed);
 
       // Every table holds none or all of its batch; a skipped membership is one row less.

@@ -1,4 +1,4 @@
-// The device's content update end to end in Node: UpdateProvider over the device adapters, whose
+// The device's content update end to end in Node: ContentUpdateProvider over the device adapters, whose
 // native plugins are doubles that record every bridge call (the SQLite double runs the statements
 // on a real SQLite), and whose worker is the real worker code on the other end of a MessageChannel.
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,7 +8,7 @@ import { createMemorySqlEngine } from '../fake/sql';
 import { ContentDatabase } from '../../database/content_database';
 import { UpdateStates } from '../../lib/states';
 import { ApiRepository } from '../../services/api_services';
-import { UpdateProvider } from '../../providers/update_provider';
+import { ContentUpdateProvider } from '../../providers/content_update_provider';
 import { deviceContent } from './content';
 import { serveContentSteps } from './content_steps';
 import { deviceHttpClient } from './http';
@@ -88,7 +88,7 @@ function channelWorker() {
   return channel.port2 as unknown as ReturnType<NonNullable<Parameters<typeof deviceContent>[2]>>;
 }
 
-function settle(p: UpdateProvider): Promise<UpdateStates> {
+function settle(p: ContentUpdateProvider): Promise<UpdateStates> {
   return new Promise((resolve) => {
     const stop = p.addListener(() => {
       if (p.state === UpdateStates.completed || p.state === UpdateStates.failed) {
@@ -114,7 +114,7 @@ describe('content update on a device', () => {
   it('stores what the in-process steps store, with one bridge call per request and per table', async () => {
     // The same bank through the shared steps in-process, as the browser's worker runs them.
     setPlatform(createFakePlatform({ http: deviceHttpClient(nativeHttp().plugin), sql: createMemorySqlEngine() }));
-    expect(await settle(new UpdateProvider({ api: api() }))).toBe(UpdateStates.completed);
+    expect(await settle(new ContentUpdateProvider({ api: api() }))).toBe(UpdateStates.completed);
     const expected = await storedTables();
 
     const memory = await createMemorySqlEngine().open('device');
@@ -123,7 +123,7 @@ describe('content update on a device', () => {
     const sql = deviceSqlEngine(sqlite.plugin as unknown as Parameters<typeof deviceSqlEngine>[0]);
     const httpClient = deviceHttpClient(http.plugin);
     setPlatform(createFakePlatform({ http: httpClient, sql, content: deviceContent(httpClient, sql, channelWorker) }));
-    const provider = new UpdateProvider({ api: api() });
+    const provider = new ContentUpdateProvider({ api: api() });
     expect(await settle(provider)).toBe(UpdateStates.completed);
 
     expect(await storedTables()).toEqual(expected);
@@ -165,7 +165,7 @@ describe('content update on a device', () => {
       const http = deviceHttpClient(nativeHttp().plugin);
       const sql = deviceSqlEngine(nativeSqlite(memory).plugin as unknown as Parameters<typeof deviceSqlEngine>[0]);
       setPlatform(createFakePlatform({ http, sql, content: deviceContent(http, sql, channelWorker) }));
-      expect(await settle(new UpdateProvider({ api: api() }))).toBe(UpdateStates.failed);
+      expect(await settle(new ContentUpdateProvider({ api: api() }))).toBe(UpdateStates.failed);
       const stored = await storedTables();
       if (path.startsWith('/zunapiv2/testas')) expect(stored['tests_by_id']).toEqual([]);
       else expect(stored['questions']).toEqual([]);

@@ -8,7 +8,7 @@ import '../common/forms/account_forms.css';
 
 /** A content update that did not complete; the retry goes on like the start-up screen once it succeeds. */
 export function Failed() {
-  const update = useAppObject('update');
+  const update = useAppObject('contentUpdate');
   useStartNavigation({ skip: RouteNames.failed });
   return (
     <IonPage>

@@ -6,7 +6,7 @@ import './loading.css';
 
 /** The first screen: progress of the content update, then on to sign-in or home. */
 export function Loading() {
-  const update = useAppObject('update');
+  const update = useAppObject('contentUpdate');
   useStartNavigation();
   const progress = loadingProgress(update.doneCount, update.totalCount);
   return (

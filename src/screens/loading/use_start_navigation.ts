@@ -8,7 +8,7 @@ import { nextStartRoute } from './next_route';
  * frame in which that was decided, clearing the history. Leaves at most once per screen.
  */
 export function useStartNavigation(options: { skip?: string } = {}): void {
-  const update = useAppObject('update');
+  const update = useAppObject('contentUpdate');
   const main = useAppObject('main');
   const nav = useNavigator();
   const left = useRef(false);

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
-import { StudyProvider, type ListMode } from '../../../providers/study_provider';
+import { StudyProvider, ListMode } from '../../../providers/study_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
@@ -21,12 +21,12 @@ import { useLazyOwned, useOwned } from '../../../providers/use_owned';
 import './session.css';
 
 const LIST_MODES: { code: ListMode; label: string }[] = [
-  { code: '0', label: 'Visi' },
-  { code: '1', label: 'Įsiminti klausimai' },
-  { code: '2', label: 'Neišmokti klausimai' },
+  { code: ListMode.all, label: 'Visi' },
+  { code: ListMode.remembered, label: 'Įsiminti klausimai' },
+  { code: ListMode.notLearned, label: 'Neišmokti klausimai' },
 ];
 
-const isListMode = (v: unknown): v is ListMode => v === '0' || v === '1' || v === '2';
+const isListMode = (v: unknown): v is ListMode => LIST_MODES.some((m) => m.code === v);
 
 // The theme's accent and highlight colours, as the theme publishes them.
 const ACCENT = 'var(--app-accent, #4d93ce)';
@@ -57,7 +57,7 @@ function useHardwareBack(handler: () => void): void {
 /** The session screen: app bar with the list-mode choice, the content, the leave confirmation. */
 export function StartStudy(props: SessionParams) {
   const nav = useNavigator();
-  const [listCode, setListCode] = useState<ListMode>('0');
+  const [listCode, setListCode] = useState<ListMode>(ListMode.all);
   const [confirming, setConfirming] = useState(false);
   const study = useNotifier(
     useOwned(

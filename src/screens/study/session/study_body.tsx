@@ -66,7 +66,7 @@ export function StudyBody(props: StudyBodyProps) {
     replaceWithTestResults(nav, {
       testId: study.testId,
       questions: [...study.questions],
-      duration: timer.timeLeftSeconds,
+      duration: timer.elapsedSeconds,
       isTest: study.isTest,
     });
   }, [nav, study, timer]);

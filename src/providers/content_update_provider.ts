@@ -16,7 +16,7 @@ export interface ContentStore {
   download(step: ContentStep): Promise<ContentStepOutcome>;
 }
 
-export interface UpdateProviderDeps {
+export interface ContentUpdateDeps {
   database?: ContentStore;
   api?: ApiRepository;
 }
@@ -33,7 +33,7 @@ export function downloadStage(total: number): DownloadStage {
 }
 
 /** Fills the local question bank from the service when any content table is empty. */
-export class UpdateProvider extends ChangeNotifier {
+export class ContentUpdateProvider extends ChangeNotifier {
   private currentState = UpdateStates.loading;
   private done = 0;
   private total = CHECKING_TOTAL;
@@ -41,7 +41,7 @@ export class UpdateProvider extends ChangeNotifier {
   private readonly db: ContentStore;
   private readonly api: ApiRepository;
 
-  constructor(deps: UpdateProviderDeps = {}) {
+  constructor(deps: ContentUpdateDeps = {}) {
     super();
     this.db = deps.database ?? new ContentDatabase();
     this.api = deps.api ?? new ApiRepository();

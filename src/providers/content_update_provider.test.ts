@@ -6,7 +6,7 @@ import { ContentDatabase } from '../database/content_database';
 import { UpdateStates } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
 import { RecordingHttp, dropped, ok, status } from '../services/testing/recording_http';
-import { UpdateProvider } from './update_provider';
+import { ContentUpdateProvider } from './content_update_provider';
 
 const question = (id: number, over: Record<string, unknown> = {}) => ({
   ID: id,
@@ -55,10 +55,10 @@ beforeEach(() => {
   setPlatform(createFakePlatform({ http, sql: engine }));
 });
 
-const start = () => new UpdateProvider({ api: new ApiRepository({ origin: 'https://service.test' }) });
+const start = () => new ContentUpdateProvider({ api: new ApiRepository({ origin: 'https://service.test' }) });
 
 /** Records every state announced until the update settles. */
-function settle(p: UpdateProvider): Promise<UpdateStates[]> {
+function settle(p: ContentUpdateProvider): Promise<UpdateStates[]> {
   const seen: UpdateStates[] = [p.state];
   return new Promise((resolve) => {
     const stop = p.addListener(() => {
