@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseBusyError } from '../../platform/types';
-import { FAILED_TEXT, failureText, updateFailureCause } from './failure_text';
+import { ConnectivityStatus } from '../../lib/states';
+import { FAILED_TEXT, OFFLINE_TEXT, failureText, offlineLine, updateFailureCause } from './failure_text';
 
 describe('failureText', () => {
   it('names another tab holding the data', () => {
@@ -14,4 +15,14 @@ describe('failureText', () => {
       expect(failureText(updateFailureCause(update))).toBe(FAILED_TEXT);
     },
   );
+});
+
+describe('offlineLine', () => {
+  it.each([
+    [ConnectivityStatus.Offline, OFFLINE_TEXT],
+    [ConnectivityStatus.WiFi, null],
+    [ConnectivityStatus.Cellular, null],
+  ])('%s: %s', (status, line) => {
+    expect(offlineLine(status)).toBe(line);
+  });
 });

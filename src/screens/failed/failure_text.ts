@@ -1,4 +1,5 @@
 import { DatabaseBusyError } from '../../platform';
+import { ConnectivityStatus } from '../../lib/states';
 
 export const FAILED_TEXT = 'Nepavyko gauti duomenų.';
 
@@ -10,4 +11,11 @@ export function updateFailureCause(update: object): unknown {
 /** What the failure screen says: the general text, or the clear reason when another tab holds the data. */
 export function failureText(cause: unknown): string {
   return cause instanceof DatabaseBusyError ? cause.message : FAILED_TEXT;
+}
+
+export const OFFLINE_TEXT = 'Pirmam paleidimui reikia interneto ryšio.';
+
+/** The line under the message when the device has no connection: the bank cannot come without one. */
+export function offlineLine(status: ConnectivityStatus): string | null {
+  return status === ConnectivityStatus.Offline ? OFFLINE_TEXT : null;
 }
