@@ -69,7 +69,7 @@ test.describe('theme names on an English browser', () => {
 
     const selector = topPage(page).getByRole('button', { name: /^Tema/ });
     await expect(selector).toBeAttached();
-    await topPage(page).locator('ion-select').click();
+    await topPage(page).locator('ion-select.theme-select').click();
     const options = page.locator('ion-popover').getByRole('radio');
     await expect(options).toHaveText([lt['light_mode']!, lt['dark_mode']!, lt['system_mode']!]);
     await page.locator('ion-popover').getByText(lt['dark_mode']!, { exact: true }).click();

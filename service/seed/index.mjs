@@ -4,6 +4,7 @@ import { now } from '../db.mjs';
 import { QUESTIONS } from './bank.mjs';
 import { renderImages } from './images.mjs';
 import { TESTS } from './tests.mjs';
+import { TRANSLATIONS } from './translations.mjs';
 
 export const FIRST_QUESTION_ID = 1001;
 export const FIRST_ANSWER_ID = 5001;
@@ -26,13 +27,16 @@ function writeBank(db) {
     VALUES (@ID, @pavadinimas, NULL, @pavadinimas_en, '80', @klausimu_sk, @Tipas, '1', @temu, '1', '0', @Sort, '0',
       @NereikalautiKategorijos, @LastEdited, @Created)`);
   const insertQuestion = db.prepare(`
-    INSERT INTO questions (ID, tekstas, paaiskinimas, aktyvus, is_ru, is_en, zun, zun_kl, Deleted, LastEdited,
-      Created, ZunSkyrius, Image, Kategorija)
-    VALUES (@ID, @tekstas, @paaiskinimas, @aktyvus, '0', '0', @zun, @zun_kl, @Deleted, @LastEdited, @Created,
-      @ZunSkyrius, @Image, @Kategorija)`);
+    INSERT INTO questions (ID, tekstas, tekstas_ru, tekstas_en, paaiskinimas, paaiskinimas_ru, paaiskinimas_en,
+      aktyvus, is_ru, is_en, zun, zun_kl, zun_kl_ru, zun_kl_en, Deleted, LastEdited, Created, ZunSkyrius, Image,
+      Kategorija)
+    VALUES (@ID, @tekstas, @tekstas_ru, @tekstas_en, @paaiskinimas, @paaiskinimas_ru, @paaiskinimas_en, @aktyvus,
+      '0', '0', @zun, @zun_kl, @zun_kl_ru, @zun_kl_en, @Deleted, @LastEdited, @Created, @ZunSkyrius, @Image,
+      @Kategorija)`);
   const insertAnswer = db.prepare(`
-    INSERT INTO answers (ID, KlausimasID, atsakymas, teisingas, LastEdited, Created, id_as_text)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+    INSERT INTO answers (ID, KlausimasID, atsakymas, atsakymas_ru, atsakymas_en, teisingas, LastEdited, Created,
+      id_as_text)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertMember = db.prepare('INSERT INTO test_members (test_id, question_id, position) VALUES (?, ?, ?)');
   const insertMedia = db.prepare('INSERT INTO media (name, content_type, data) VALUES (?, ?, ?)');
 
@@ -51,10 +55,18 @@ function writeBank(db) {
   let answerId = FIRST_ANSWER_ID;
   QUESTIONS.forEach((q, i) => {
     const id = FIRST_QUESTION_ID + i;
+    const ru = TRANSLATIONS[q.q]?.ru ?? {};
+    const en = TRANSLATIONS[q.q]?.en ?? {};
     insertQuestion.run({
       ID: id,
       tekstas: q.q,
+      tekstas_ru: ru.q ?? null,
+      tekstas_en: en.q ?? null,
       paaiskinimas: q.p ?? null,
+      paaiskinimas_ru: ru.p ?? null,
+      paaiskinimas_en: en.p ?? null,
+      zun_kl_ru: ru.z ?? null,
+      zun_kl_en: en.z ?? null,
       aktyvus: q.deleted ? '0' : '1',
       zun: q.z ? 'KET' : null,
       zun_kl: q.z ?? null,
@@ -65,11 +77,14 @@ function writeBank(db) {
       Image: q.img ? `/media/${q.img}` : null,
       Kategorija: JSON.stringify(q.k),
     });
-    for (const text of q.a) {
+    q.a.forEach((text, n) => {
       const correct = text.startsWith('+');
-      insertAnswer.run(answerId, id, correct ? text.slice(1) : text, correct ? '1' : '0', stamp(i + 3), stamp(i), i % 5 === 0 ? 1 : 0);
+      insertAnswer.run(
+        answerId, id, correct ? text.slice(1) : text, ru.a?.[n] ?? null, en.a?.[n] ?? null, correct ? '1' : '0',
+        stamp(i + 3), stamp(i), i % 5 === 0 ? 1 : 0,
+      );
       answerId += 1;
-    }
+    });
     if (q.deleted) return;
     members.get(EXAM_TEST_ID)?.push(id);
     for (const t of q.t) members.get(t)?.push(id);

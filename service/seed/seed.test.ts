@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { THEMES_BY_ID } from '../categories.mjs';
 import { startTestService } from '../testing.ts';
 import { QUESTIONS } from './bank.mjs';
+import { TRANSLATIONS } from './translations.mjs';
 
 describe('the sample bank', () => {
   const active = QUESTIONS.filter((q) => !q.deleted);
@@ -34,6 +35,63 @@ describe('the sample bank', () => {
     for (const q of active) {
       const reachable = q.k.some((c) => q.t.some((t) => THEMES_BY_ID[c]?.includes(t)));
       expect(reachable, q.q).toBe(true);
+    }
+  });
+});
+
+describe('the sample bank in Russian and English', () => {
+  const byText = new Map(QUESTIONS.map((q) => [q.q, q]));
+
+  it('translates questions that exist, answer for answer', () => {
+    for (const [text, t] of Object.entries(TRANSLATIONS)) {
+      const q = byText.get(text);
+      expect(q, text).toBeDefined();
+      for (const tr of [t.ru, t.en]) if (tr?.a) expect(tr.a.length, text).toBe(q?.a.length);
+    }
+  });
+
+  it.each([20, 24])('covers every question of topic %i in both languages', (topic) => {
+    const missing = QUESTIONS.filter((q) => !q.deleted && q.t.includes(topic)).filter(
+      (q) => !TRANSLATIONS[q.q]?.ru?.q || !TRANSLATIONS[q.q]?.en?.q,
+    );
+    expect(missing.map((q) => q.q)).toEqual([]);
+  });
+
+  // The app shows a Lithuanian field where its translation is empty; the bank must show that.
+  it('leaves some explanations, clauses and answers untranslated', () => {
+    const gaps = { p: 0, z: 0, a: 0 };
+    for (const [text, t] of Object.entries(TRANSLATIONS)) {
+      const q = byText.get(text);
+      if (!q || !t.en) continue;
+      if (q.p && !t.en.p) gaps.p += 1;
+      if (q.z && !t.en.z) gaps.z += 1;
+      if (!t.en.a) gaps.a += 1;
+    }
+    expect(gaps.p).toBeGreaterThan(0);
+    expect(gaps.z).toBeGreaterThan(0);
+    expect(gaps.a).toBeGreaterThan(0);
+  });
+
+  it('is served with the question and its answers', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zunora-tr-'));
+    const service = await startTestService({ dataDir: dir });
+    try {
+      const questions: Record<string, unknown>[] = await (await service.get('/zunapiv2/klausimai')).json();
+      const first = questions.find((q) => q.tekstas === 'Kas yra eismo dalyvis?');
+      expect([first?.tekstas_en, first?.tekstas_ru, first?.zun_kl_en]).toEqual([
+        'Who is a road user?',
+        'Кто является участником дорожного движения?',
+        null,
+      ]);
+      const answers: Record<string, unknown>[] = await (await service.get('/zunapi/atsakymai')).json();
+      const answer = answers.find((a) => a.atsakymas === 'Tik transporto priemonės vairuotojas');
+      expect([answer?.atsakymas_en, answer?.atsakymas_ru]).toEqual([
+        'Only the driver of a vehicle',
+        'Только водитель транспортного средства',
+      ]);
+    } finally {
+      await service.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -19,6 +19,8 @@ export const PREFERENCE_KEYS = {
   logTimes: 'logTimes',
   /** Written by ThemeProvider directly; kept by logout. */
   selectedTheme: '_selectedTheme',
+  /** Written by QuestionLanguageProvider directly; a device setting like the theme, kept by logout. */
+  questionLanguage: '_questionLanguage',
 } as const;
 
 /** A stored question-id list that is not a JSON array of integers. */

@@ -13,6 +13,7 @@ import { HelpProvider } from './help_provider';
 import { TestReport } from './test_report';
 import { CommentProvider } from './comment_provider';
 import { OutboxProvider } from './outbox_provider';
+import { QuestionLanguageProvider } from './question_language_provider';
 import { useOwned } from './use_owned';
 import type { ChangeNotifier } from '../lib/change_notifier';
 import { ConnectivityService } from '../services/connection_status';
@@ -36,6 +37,7 @@ export interface AppObjects {
   connectivity: ConnectivityService;
   testReport: TestReport;
   outbox: OutboxProvider;
+  questionLanguage: QuestionLanguageProvider;
 }
 
 export function createAppRegistry(): Registry<AppObjects> {
@@ -60,6 +62,7 @@ export function createAppRegistry(): Registry<AppObjects> {
         },
       }),
     outbox: () => makeOutbox(registry),
+    questionLanguage: () => new QuestionLanguageProvider(),
   });
   return registry;
 }

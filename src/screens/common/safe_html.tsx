@@ -8,7 +8,7 @@ import { debugLog } from '../../lib/debug';
  * Renders an HTML fragment from the service after sanitising it. A tapped link never moves the
  * app: it opens outside through the URL launcher.
  */
-export function SafeHtml(props: { html: string; className?: string }) {
+export function SafeHtml(props: { html: string; className?: string; lang?: string }) {
   const clean = useMemo(() => sanitizeHtml(props.html), [props.html]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -26,6 +26,7 @@ export function SafeHtml(props: { html: string; className?: string }) {
     // Clicks (and Enter on a focused link) bubble here from the links inside.
     <div
       className={props.className}
+      lang={props.lang}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -15,6 +15,7 @@ import {
   appsOutline,
   bulbOutline,
   informationCircleOutline,
+  languageOutline,
   logInOutline,
   personOutline,
 } from 'ionicons/icons';
@@ -25,6 +26,7 @@ import { settings } from '../../lib/build_settings';
 import { debugLog } from '../../lib/debug';
 import { examsPageUrl } from '../about_exams/navigation_rule';
 import { ThemeSelector } from './pieces/theme_selector';
+import { QuestionLanguageSelector } from './pieces/question_language_selector';
 import './settings.css';
 import '../common/forms/account_forms.css';
 
@@ -71,6 +73,10 @@ export function Settings() {
           <IonItem>
             <IonIcon slot="start" icon={bulbOutline} aria-hidden="true" />
             <ThemeSelector />
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
+            <QuestionLanguageSelector />
           </IonItem>
           <IonItem button detail={false} onClick={signOut}>
             <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />

@@ -1,10 +1,12 @@
 import { IonCheckbox, IonItem, type CheckboxCustomEvent } from '@ionic/react';
 import type { Questionaire } from '../../../models/questionaire';
 import { tileColor } from './session_colors';
+import { answerText, type QuestionLanguage } from '../../../models/question_language';
 
 /** One tile per answer, in database order; ticks are refused once the question is evaluated. */
 export function AnswerTiles(props: {
   question: Questionaire;
+  language: QuestionLanguage;
   onChange(picked: boolean, position: number): void;
 }) {
   const q = props.question;
@@ -32,7 +34,7 @@ export function AnswerTiles(props: {
               checked={picked}
               onIonChange={onIonChange}
             >
-              {answer.atsakymas}
+              <span lang={props.language}>{answerText(answer, props.language)}</span>
             </IonCheckbox>
           </IonItem>
         );

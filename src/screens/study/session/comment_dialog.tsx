@@ -4,6 +4,7 @@ import { IonTextarea } from '../../common/on_demand/ion_textarea';
 import { useScreenObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';
 import type { MessageBar } from '../../../providers/message_bar';
+import type { QuestionLanguage } from '../../../models/question_language';
 
 export const COMMENT_SAVED = 'Komentaras išsaugotas';
 export const COMMENT_NOT_SAVED = 'Komentaras neišsaugotas';
@@ -15,7 +16,9 @@ export function displayMessage(bar: MessageBar, text: string, success: boolean):
 
 export interface CommentDialogProps {
   isOpen: boolean;
+  /** Shown in the question language; the service only receives the question's id. */
   questionText: string | null;
+  language: QuestionLanguage;
   questionId: number;
   onClose(): void;
 }
@@ -43,7 +46,7 @@ export function CommentDialog(props: CommentDialogProps) {
     <IonModal isOpen={props.isOpen} onDidDismiss={close} aria-label="Siųsti komentarą">
       <IonContent className="ion-padding">
         <h2 className="comment-title">Siųsti komentarą</h2>
-        <p>{props.questionText ?? ''}</p>
+        <p lang={props.language}>{props.questionText ?? ''}</p>
         {sending ? (
           <div className="session-centre">
             <IonSpinner aria-label="Siunčiama" />

@@ -5,9 +5,15 @@ import type { RememberProvider } from '../../../providers/remember_provider';
 import { correctTicks } from '../../../models/correct_ticks';
 import { SafeHtml } from '../../common/safe_html';
 import { RememberToggle } from './remember_toggle';
+import {
+  clauseText,
+  explanationText,
+  type QuestionLanguage,
+} from '../../../models/question_language';
 
 export interface FeedbackBlockProps {
   question: Questionaire;
+  language: QuestionLanguage;
   remembered: () => RememberProvider;
   onHome(): void;
   onComment(): void;
@@ -20,8 +26,10 @@ const present = (text: string | null): text is string => text !== null && text !
 /** The verdict, the explanation with its rules clause, and the question's actions. */
 export function FeedbackBlock(props: FeedbackBlockProps) {
   const { klaus, correct } = props.question;
-  const hasExplanation = present(klaus.paaiskinimas);
-  const hasClause = present(klaus.zun_kl);
+  const explanation = explanationText(klaus, props.language);
+  const clause = clauseText(klaus, props.language);
+  const hasExplanation = present(explanation);
+  const hasClause = present(clause);
   const ticks = props.showTicks === true ? correctTicks(props.question) : null;
   return (
     <section className="session-feedback" aria-label="Įvertinimas">
@@ -48,10 +56,16 @@ export function FeedbackBlock(props: FeedbackBlockProps) {
           {hasExplanation && (
             <>
               <h2>Paaiškinimas</h2>
-              <SafeHtml html={klaus.paaiskinimas} className="session-explanation-text" />
+              <SafeHtml
+                html={explanation}
+                className="session-explanation-text"
+                lang={props.language}
+              />
             </>
           )}
-          {hasClause && <SafeHtml html={klaus.zun_kl} className="session-clause" />}
+          {hasClause && (
+            <SafeHtml html={clause} className="session-clause" lang={props.language} />
+          )}
         </div>
       )}
       <div className="session-actions">

@@ -4,7 +4,7 @@ import type { StudyProvider } from '../../../providers/study_provider';
 import type { TimerProvider } from '../../../providers/timer_provider';
 import type { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
-import { useRegistry } from '../../../providers/app_state';
+import { useAppObject, useRegistry } from '../../../providers/app_state';
 import { useNavigator, RouteNames } from '../../../lib/navigation';
 import { debugLog } from '../../../lib/debug';
 import { QuestionImage, preload } from './question_image';
@@ -14,6 +14,7 @@ import { QuestionStrip } from './question_strip';
 import { NavigationBar } from './navigation_bar';
 import { CommentDialog } from './comment_dialog';
 import { replaceWithTestResults } from './open_session';
+import { questionText } from '../../../models/question_language';
 
 export const SCROLL_TO_TOP_MS = 700;
 
@@ -30,6 +31,7 @@ export function StudyBody(props: StudyBodyProps) {
   const study = useNotifier(props.study);
   const timer = useNotifier(props.timer);
   const registry = useRegistry();
+  const language = useAppObject('questionLanguage').language;
   const nav = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
   const ended = useRef(false);
@@ -104,11 +106,17 @@ export function StudyBody(props: StudyBodyProps) {
     <>
       <IonContent ref={content} style={style}>
         {current.klaus.Image ? <QuestionImage reference={current.klaus.Image} /> : null}
-        <h1 className="session-question-text">{current.klaus.tekstas ?? ''}</h1>
-        <AnswerTiles question={current} onChange={(picked, at) => study.itemChange(picked, at)} />
+        <h1 className="session-question-text" lang={language}>
+          {questionText(current.klaus, language) ?? ''}
+        </h1>
+        <AnswerTiles
+          question={current}
+          language={language}
+          onChange={(picked, at) => study.itemChange(picked, at)} />
         {current.evaluated && (
           <FeedbackBlock
             question={current}
+            language={language}
             remembered={props.remembered}
             onHome={() => nav.goClearing(RouteNames.home)}
             onComment={() => setCommenting(true)}
@@ -132,7 +140,8 @@ export function StudyBody(props: StudyBodyProps) {
         )}
         <CommentDialog
           isOpen={commenting}
-          questionText={current.klaus.tekstas}
+          questionText={questionText(current.klaus, language)}
+          language={language}
           questionId={current.klaus.ID}
           onClose={() => setCommenting(false)}
         />

@@ -1,0 +1,107 @@
+// The question language: chosen in Settings, shown field by field in the session with the
+// Lithuanian text where a translation is empty, kept across sign-out; comments stay as they were.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { topPage } from './support/account';
+import { inspectUser, newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
+
+const TOPIC_GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
+
+interface Texts {
+  q: string;
+  p: string | null;
+  z: string | null;
+  answers: string[];
+}
+
+const plain = (html: string) => html.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
+const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+const pick = (row: Record<string, unknown>, key: string, language: string): string | null => {
+  const t = row[`${key}_${language}`];
+  if (filled(t)) return t;
+  const lt = row[key];
+  return typeof lt === 'string' ? lt : null;
+};
+
+/** What the session must show of each question in the language, keyed by the shown question text. */
+async function expectedTexts(request: APIRequestContext, language: string) {
+  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as Record<string, unknown>[];
+  const answers = (await (await request.get('/zunapi/atsakymai')).json()) as Record<string, unknown>[];
+  answers.sort((a, b) => Number(a['ID']) - Number(b['ID']));
+  const byShown = new Map<string, Texts & { fallbacks: string[] }>();
+  for (const row of questions) {
+    const own = answers.filter((a) => String(a['KlausimasID']) === String(row['ID']));
+    const fallbacks = ['paaiskinimas', 'zun_kl'].filter((k) => filled(row[k]) && !filled(row[`${k}_${language}`]));
+    if (own.some((a) => !filled(a[`atsakymas_${language}`]))) fallbacks.push('atsakymas');
+    byShown.set(pick(row, 'tekstas', language) ?? '', {
+      q: pick(row, 'tekstas', language) ?? '',
+      p: pick(row, 'paaiskinimas', language),
+      z: pick(row, 'zun_kl', language),
+      answers: own.map((a) => pick(a, 'atsakymas', language) ?? ''),
+      fallbacks,
+    });
+  }
+  return byShown;
+}
+
+async function chooseLanguage(page: Page, label: string) {
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  const selector = topPage(page).locator('ion-select.question-language-select');
+  await selector.click();
+  const options = page.locator('ion-popover').getByRole('radio');
+  await expect(options).toHaveText(['Lietuvių', 'Русский', 'English']);
+  await page.locator('ion-popover').getByText(label, { exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: /^Klausimų kalba/ })).toHaveAccessibleName(
+    `Klausimų kalba, ${label}`,
+  );
+}
+
+test('English questions fall back to Lithuanian field by field, and the choice outlives sign-out', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const account = await newAccount(request, 'kalba');
+  const expected = await expectedTexts(request, 'en');
+  await startSignedIn(page, account);
+  await chooseLanguage(page, 'English');
+  await topPage(page).getByRole('button', { name: 'Atgal' }).click();
+  await openTopicSession(page, TOPIC_GENERAL, 'Mokytis');
+
+  const session = sessionPage(page);
+  const count = Number((await session.locator('.session-position').innerText()).split('/')[1]);
+  const seen = new Set<string>();
+  for (let i = 0; i < count; i += 1) {
+    const shown = (await session.locator('.session-question-text').innerText()).trim();
+    const q = expected.get(shown);
+    expect(q, `"${shown}" is the English text of a bank question`).toBeDefined();
+    if (!q) break;
+    await expect(session.locator('.session-answer')).toHaveText(q.answers);
+    await nextButton(page).click();
+    await expect(session.getByText('Atsakymas neteisingas')).toBeVisible();
+    if (q.p) await expect(session.locator('.session-explanation-text')).toHaveText(plain(q.p));
+    if (q.z) await expect(session.locator('.session-clause')).toHaveText(plain(q.z));
+    for (const f of q.fallbacks) seen.add(f);
+    if (i === 0) {
+      await session.getByRole('button', { name: 'Komentuoti' }).click();
+      const dialog = page.locator('ion-modal');
+      await expect(dialog.getByText(q.q, { exact: true })).toBeVisible();
+      await dialog.getByRole('textbox').fill('Vertimas aiškus');
+      await dialog.getByRole('button', { name: 'Siųsti' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'Komentaras išsaugotas' })).toBeVisible();
+    }
+    if (i < count - 1) await nextButton(page).click();
+  }
+  // The topic has gaps of every kind, so each fallback was on screen at least once.
+  expect([...seen].sort()).toEqual(['atsakymas', 'paaiskinimas', 'zun_kl']);
+  const { comments } = await inspectUser(request, account.email);
+  expect(comments.map((c) => c.message)).toEqual(['Vertimas aiškus']);
+
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('_questionLanguage'))).toBe('str:en');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  await topPage(page).getByText('Atsijungti', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Prisijungti su Google' })).toBeVisible({ timeout: 45_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('_questionLanguage'))).toBe('str:en');
+});
