@@ -51,7 +51,8 @@ export function startAppServer({ port, dir, upstream }) {
       ...APP_HEADERS,
       'content-type': type,
       'content-length': statSync(file).size,
-      'cache-control': 'no-cache',
+      // Hashed build assets never change under their name, as a real web server would serve them.
+      'cache-control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

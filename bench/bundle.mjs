@@ -79,6 +79,34 @@ function owner(source) {
 }
 
 /**
+ * The code the first screen waits for: the page's entry, the app's main chunk the entry imports
+ * at once (with the files Vite preloads beside it) and everything these import statically.
+ * @param {string} dir
+ */
+function startupFiles(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const todo = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+  const seen = new Set();
+  while (todo.length > 0) {
+    const file = /** @type {string} */ (todo.pop());
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(path.join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) todo.push(`assets/${m[1]}`);
+    // The entry's preload list; the group holding the main chunk loads before the first screen.
+    const list = /m\.f=\[([^\]]*)\]/.exec(code)?.[1];
+    if (!list) continue;
+    const files = [...list.matchAll(/"([^"]+)"/g)].map((m) => m[1] ?? '');
+    for (const g of code.matchAll(/__vite__mapDeps\(\[([\d,]+)\]\)/g)) {
+      const group = (g[1] ?? '').split(',').map((i) => files[Number(i)] ?? '');
+      if (group.some((f) => /\/main-[^/]+\.js$/.test(f))) todo.push(...group);
+    }
+  }
+  return [...seen];
+}
+
+/**
  * @param {string} dir the build's output folder (built with source maps)
  */
 export function bundleReport(dir) {
@@ -119,6 +147,11 @@ export function bundleReport(dir) {
     js: total(/\.js$/),
     css: total(/\.css$/),
     wasm: total(/\.wasm$/),
+    startup: (() => {
+      const files = startupFiles(dir);
+      const chosen = shipped.filter((f) => files.includes(f.file));
+      return { files: chosen.length, gzip: chosen.reduce((t, f) => t + f.gzip, 0), entry: shipped.find((f) => f.file === files[0])?.gzip ?? 0 };
+    })(),
     largest: shipped.filter((f) => /\.(js|css|wasm)$/.test(f.file)).slice(0, 8),
     owners: owners.slice(0, 10),
   };
