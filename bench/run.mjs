@@ -310,7 +310,10 @@ async function main() {
     console.log('Measuring the session load…');
     const session = await measureSessions(browser, ORIGIN, ROUNDS);
     console.log('Measuring the learning memory…');
-    report.memory = await measureMemory(await benchPage(update.ctx), ROUNDS);
+    const memoryPage = await benchPage(update.ctx);
+    report.memory = await measureMemory(memoryPage, ROUNDS);
+    // Its database worker holds the file; start-up pages open it next.
+    await memoryPage.close();
     console.log('Measuring start-up…');
     let startup = null;
     try {

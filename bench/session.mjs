@@ -47,7 +47,8 @@ export async function measureSessions(browser, origin, rounds) {
     // The first of each warms the connection and the page cache; it is not counted.
     await f();
     await a();
-    for (let round = 0; round < rounds + 2; round++) {
+    // Each load takes a fraction of a second: more of them steady the medians on a busy machine.
+    for (let round = 0; round < rounds * 3 + 2; round++) {
       if (round % 2) {
         app.push(await a());
         floor.push(await f());
