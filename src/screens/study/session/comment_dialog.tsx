@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { IonTextarea } from '../../common/on_demand/ion_textarea';
 import { useScreenObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';
@@ -43,19 +43,28 @@ export function CommentDialog(props: CommentDialogProps) {
   };
 
   return (
-    <IonModal isOpen={props.isOpen} onDidDismiss={close} aria-label="Siųsti komentarą">
-      <IonContent className="ion-padding">
+    <IonModal
+      className="comment-dialog"
+      isOpen={props.isOpen}
+      onDidDismiss={close}
+      aria-label="Siųsti komentarą"
+    >
+      <div className="comment-body">
         <h2 className="comment-title">Siųsti komentarą</h2>
-        <p lang={props.language}>{props.questionText ?? ''}</p>
+        <p className="comment-question" lang={props.language}>
+          {props.questionText ?? ''}
+        </p>
+        <p className="comment-label" id="comment-label">
+          Komentaras:
+        </p>
         {sending ? (
-          <div className="session-centre">
+          <div className="comment-sending">
             <IonSpinner aria-label="Siunčiama" />
           </div>
         ) : (
           <IonTextarea
             className="comment-field"
-            label="Komentaras:"
-            labelPlacement="stacked"
+            aria-labelledby="comment-label"
             fill="outline"
             rows={6}
             autoGrow
@@ -63,17 +72,15 @@ export function CommentDialog(props: CommentDialogProps) {
             onIonInput={(e) => setText(e.detail.value ?? '')}
           />
         )}
-      </IonContent>
-      <IonFooter>
-        <div className="comment-actions">
-          <IonButton fill="clear" onClick={close}>
-            Uždaryti
-          </IonButton>
-          <IonButton fill="clear" disabled={sending || empty} onClick={() => void send()}>
-            Siųsti
-          </IonButton>
-        </div>
-      </IonFooter>
+      </div>
+      <div className="comment-actions">
+        <IonButton fill="clear" onClick={close}>
+          Uždaryti
+        </IonButton>
+        <IonButton fill="clear" disabled={sending || empty} onClick={() => void send()}>
+          Siųsti
+        </IonButton>
+      </div>
     </IonModal>
   );
 }
