@@ -96,5 +96,13 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--app-input-underline': cssColor(theme.input.underline),
     '--app-input-error-underline': cssColor(theme.input.errorUnderline),
     '--app-input-text': cssColor(theme.input.text),
+    '--app-error-text': cssColor(theme.readable.error),
+    '--app-accent-text': cssColor(theme.readable.accent),
+    '--app-accent-text-rgb': cssRgbTriplet(theme.readable.accent),
+    '--app-on-accent-text': cssColor(theme.readable.onAccent),
+    '--app-on-accent-text-rgb': cssRgbTriplet(theme.readable.onAccent),
+    '--app-muted-text': cssColor(theme.readable.muted),
+    '--app-untouched': cssColor(theme.readable.untouched),
+    '--app-bar-unanswered': cssColor(theme.readable.barUnanswered),
   };
 }

@@ -58,6 +58,23 @@ export interface AppTheme {
   readonly input: InputColors;
   /** Headings, link titles and arrows, the session screen's colour. */
   readonly accent: Argb;
+  /** Readable (4.5:1) forms of colours that also paint non-text: on the page, cards and dialogs. */
+  readonly readable: ReadableColors;
+}
+
+export interface ReadableColors {
+  /** Error texts of fields and the danger actions. */
+  readonly error: Argb;
+  /** Links and link titles, the date picker's actions and its chosen day. */
+  readonly accent: Argb;
+  /** Text drawn on `accent` (the chosen day). */
+  readonly onAccent: Argb;
+  /** Secondary labels: the session's actions, the footer's word. */
+  readonly muted: Argb;
+  /** The ring's and the legend's "not answered" colour (a graphic: 3:1 on the page). */
+  readonly untouched: Argb;
+  /** The topic bar's "not answered" segment. */
+  readonly barUnanswered: Argb;
 }
 
 const RED = 0xffee2924;
@@ -109,6 +126,14 @@ export const lightTheme: AppTheme = {
   textOnPrimary: onPrimary,
   input: { underline: 0xff000000, errorUnderline: RED, text: 0xde000000 },
   accent: 0xff4d93ce,
+  readable: {
+    error: 0xffc62828,
+    accent: 0xff2c6ba0,
+    onAccent: 0xffffffff,
+    muted: 0xff616161,
+    untouched: 0x42000000,
+    barUnanswered: 0xffffffff,
+  },
 };
 
 export const darkTheme: AppTheme = {
@@ -151,4 +176,13 @@ export const darkTheme: AppTheme = {
   // Underlines are black in both themes.
   input: { underline: 0xff000000, errorUnderline: 0xff000000, text: 0xffffffff },
   accent: 0xff9e9e9e,
+  // Light enough for 4.5:1 on the card and dialog grey (#424242), not only on the page.
+  readable: {
+    error: 0xffffb4ab,
+    accent: 0xffbdbdbd,
+    onAccent: 0xff000000,
+    muted: 0xffbdbdbd,
+    untouched: 0xff808080,
+    barUnanswered: 0xff808080,
+  },
 };

@@ -1,7 +1,7 @@
 import { openPainterArcs, RING_STROKE, type RingColour, type RingCounts } from './ring_geometry';
 
 export const RING_COLOURS: Record<RingColour, string> = {
-  untouched: 'rgba(0, 0, 0, 0.26)',
+  untouched: 'var(--app-untouched, rgba(0, 0, 0, 0.26))',
   learned: 'var(--app-green, #a7cf38)',
   wrong: 'var(--app-red, #ee2924)',
   once: 'var(--app-yellow, #ffff00)',

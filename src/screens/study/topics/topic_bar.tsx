@@ -3,7 +3,7 @@ import { barPaint, topicCounts, type BarSegmentKind } from './bar_paint';
 const COLOURS: Record<BarSegmentKind, string> = {
   learned: 'var(--app-green, #a7cf38)',
   once: 'var(--app-yellow, #ffff00)',
-  unanswered: '#ffffff',
+  unanswered: 'var(--app-bar-unanswered, #ffffff)',
   wrong: 'var(--app-red, #ee2924)',
 };
 

@@ -1,0 +1,72 @@
+// Every text readable in both themes: at least 4.5:1 (3:1 for large text), from the colours the
+// browser computed, on every screen and with the pickers and dialogs open; axe's own contrast
+// rule on top.
+import { expect, test, type Page } from '@playwright/test';
+import { axeViolations } from './support/axe';
+import { lowContrastLines } from './support/contrast';
+import { expectSignInScreen, topPage } from './support/account';
+import { TOPIC_SIGNS, newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
+
+async function expectReadable(page: Page, where: string) {
+  await page.waitForTimeout(400); // let entrance animations settle before reading colours
+  const axe = (await axeViolations(page, ['.ion-page-hidden']))
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  const computed = await lowContrastLines(page);
+  expect.soft({ where, axe, computed }).toEqual({ where, axe: [], computed: [] });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('account forms, with their error texts', async ({ page }) => {
+      await page.goto('/');
+      await expectSignInScreen(page);
+      await topPage(page).getByRole('button', { name: 'Prisijungti', exact: true }).click();
+      await expect(topPage(page).getByText('Reikalingas slaptažodis.').or(topPage(page).getByText(/el\. pašt/i)).first()).toBeVisible();
+      await expectReadable(page, 'sign-in with errors');
+      await topPage(page).getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' }).click();
+      await expect(topPage(page).getByRole('button', { name: 'Registruotis' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Registruotis' }).click();
+      await expectReadable(page, 'registration with errors');
+    });
+
+    test('home, topic list, session, comment dialog, settings, profile and its picker, help', async ({ page, request }) => {
+      const account = await newAccount(request, `contrast-${scheme}`);
+      await startSignedIn(page, account);
+      await expectReadable(page, 'home');
+      await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
+      await sessionPage(page).getByRole('checkbox').first().click();
+      await nextButton(page).click();
+      await expectReadable(page, 'learn session after a verdict');
+      await sessionPage(page).getByRole('button', { name: 'Komentuoti' }).click();
+      await expect(page.getByRole('textbox', { name: 'Komentaras:' })).toBeVisible();
+      await expectReadable(page, 'comment dialog');
+      await page.getByRole('button', { name: 'UŽDARYTI' }).click();
+      await sessionPage(page).getByRole('button', { name: 'Atgal' }).click();
+      await expect(page.getByText(TOPIC_SIGNS.title, { exact: true })).toBeVisible();
+      await expectReadable(page, 'topic list');
+      await topPage(page).getByRole('button', { name: 'Atgal' }).last().click();
+      await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+      await expect(topPage(page).getByText('Apie egzaminus regitroje')).toBeVisible();
+      await expectReadable(page, 'settings');
+      await topPage(page).getByText('Profilis', { exact: true }).click();
+      await expect(topPage(page).getByText('Pagrindinė informacija')).toBeVisible();
+      await expectReadable(page, 'profile');
+      await topPage(page).getByLabel('Gimtadienis').first().click();
+      await expect(page.locator('ion-modal.birthday-modal ion-datetime')).toBeVisible();
+      await page.waitForTimeout(800);
+      await expectReadable(page, 'birthday picker');
+      await page.getByRole('button', { name: 'Atšaukti' }).click();
+      await expect(page.locator('ion-modal.birthday-modal ion-datetime')).toHaveCount(0);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
+      await topPage(page).getByText('Pagalba', { exact: true }).click();
+      await expect(topPage(page).locator('ion-title', { hasText: 'Pagalba' })).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expectReadable(page, 'help');
+    });
+  });
+}
