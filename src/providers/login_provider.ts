@@ -1,8 +1,6 @@
-import { ChangeNotifier } from '../lib/change_notifier';
-import { startSession } from './session_start';
+import { AccountFormProvider } from './account_form_provider';
 import { LoginFormState } from '../lib/states';
-import { ApiRepository, type SignInOutcome } from '../services/api_services';
-import { Preferences } from '../preferences/preferences';
+import type { SignInOutcome } from '../services/api_services';
 import { platform } from '../platform';
 import { debugLog } from '../lib/debug';
 
@@ -11,44 +9,10 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 /** An e-mail sign-in keeps the progress indicator this long after the profile has arrived. */
 export const EMAIL_SIGN_IN_PAUSE_MS = 1000;
 
-export interface LoginProviderOptions {
-  api?: ApiRepository;
-  preferences?: Preferences;
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The sign-in form's state; belongs to the sign-in screen and goes quiet once it has gone. */
-export class LoginProvider extends ChangeNotifier {
-  private readonly api: ApiRepository;
-  private readonly preferences: Preferences;
-  private formState = LoginFormState.init;
-  private failure: string | undefined;
-  private isActive = true;
-
-  constructor(options: LoginProviderOptions = {}) {
-    super();
-    this.api = options.api ?? new ApiRepository();
-    this.preferences = options.preferences ?? new Preferences();
-  }
-
-  get state(): LoginFormState {
-    return this.formState;
-  }
-
-  /** The reason of the last failure. */
-  get message(): string | undefined {
-    return this.failure;
-  }
-
+export class LoginProvider extends AccountFormProvider {
   get active(): boolean {
-    return this.isActive;
-  }
-
-  changeState(state: LoginFormState, message?: string): void {
-    this.formState = state;
-    if (state === LoginFormState.failed) this.failure = message;
-    if (this.isActive) this.notifyListeners();
+    return !this.disposed;
   }
 
   async login(email: string, password: string): Promise<void> {
@@ -73,11 +37,6 @@ export class LoginProvider extends ChangeNotifier {
     );
   }
 
-  override dispose(): void {
-    this.isActive = false;
-    super.dispose();
-  }
-
   private async socialLogin(
     what: string,
     choose: () => Promise<string | null>,
@@ -93,19 +52,5 @@ export class LoginProvider extends ChangeNotifier {
     if (accessToken === null) return;
     this.changeState(LoginFormState.loading);
     await this.finish(await send(accessToken), 0);
-  }
-
-  private async finish(outcome: SignInOutcome, pauseMs: number): Promise<void> {
-    if (outcome.kind !== 'success') {
-      this.changeState(LoginFormState.failed, outcome.message);
-      return;
-    }
-    const failure = await startSession(outcome.token, this.api, this.preferences);
-    if (failure !== null) {
-      this.changeState(LoginFormState.failed, failure);
-      return;
-    }
-    if (pauseMs > 0) await pause(pauseMs);
-    this.changeState(LoginFormState.success);
   }
 }

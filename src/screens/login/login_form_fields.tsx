@@ -1,45 +1,35 @@
 import { IonButton } from '@ionic/react';
-import { useState, type FormEvent } from 'react';
-import { useRegistry } from '../../providers/app_state';
 import { LoginFormState } from '../../lib/states';
 import type { LoginProvider } from '../../providers/login_provider';
-import { useNotifier } from '../../providers/use_notifier';
-import { RouteNames, useNavigator } from '../../lib/navigation';
+import { RouteNames } from '../../lib/navigation';
 import { debugLog } from '../../lib/debug';
 import { OrLine } from '../common/or_line';
-import { useMessageBar } from '../common/message_bar_host';
 import { FormField } from '../common/forms/form_field';
 import { EmailField } from '../common/forms/email_field';
 import { SubmitButton } from '../common/forms/submit_button';
 import { SocialButton } from '../common/forms/social_button';
-import { useFormOutcome } from '../common/forms/use_form_outcome';
-import { blurActive } from '../common/forms/blur_active';
-import { allValid, validateLogin, type FieldErrors } from './login_rules';
+import { useAccountForm } from '../common/forms/use_account_form';
+import { validateLogin } from '../common/forms/form_rules';
 
-const NO_ERRORS: FieldErrors<'email' | 'password'> = { email: null, password: null };
+const FIELDS = ['email', 'password'] as const;
 
 /** The sign-in form: social buttons, e-mail and password, and the ways to the other forms. */
 export function LoginFormFields(props: { provider: LoginProvider }) {
-  const provider = useNotifier(props.provider);
-  const main = useRegistry().get('main');
-  const nav = useNavigator();
-  const messages = useMessageBar();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const {
+    form: provider,
+    nav,
+    values,
+    setValue,
+    errors,
+    submitWith,
+  } = useAccountForm(props.provider, FIELDS);
   const idle = provider.state === LoginFormState.init;
 
-  useFormOutcome(provider, main, nav, messages);
-
-  // Fields are checked only when the form is sent.
-  const submit = (e?: FormEvent) => {
-    e?.preventDefault();
-    blurActive();
-    const next = validateLogin(email, password);
-    setErrors(next);
-    if (allValid(next))
-      provider.login(email, password).catch((err: unknown) => debugLog('sign-in failed:', err));
-  };
+  const submit = submitWith(
+    (v) => validateLogin(v.email, v.password),
+    (v) =>
+      provider.login(v.email, v.password).catch((err: unknown) => debugLog('sign-in failed:', err)),
+  );
 
   return (
     <form className="account-form" onSubmit={submit} noValidate>
@@ -61,16 +51,21 @@ export function LoginFormFields(props: { provider: LoginProvider }) {
         }
       />
       <OrLine text="Arba" height={10} />
-      <EmailField value={email} error={errors.email} disabled={!idle} onChange={setEmail} />
+      <EmailField
+        value={values.email}
+        error={errors.email}
+        disabled={!idle}
+        onChange={setValue('email')}
+      />
       <FormField
         label="Slaptažodis"
         hint="Įveskite slaptažodį"
         type="password"
         autocomplete="current-password"
-        value={password}
+        value={values.password}
         error={errors.password}
         disabled={!idle}
-        onChange={setPassword}
+        onChange={setValue('password')}
       />
       <SubmitButton busy={!idle} busyLabel="Jungiamasi">
         Prisijungti

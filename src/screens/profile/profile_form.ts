@@ -5,7 +5,7 @@ import type { User } from '../../models/user';
 import { EmailValidator, emailFieldRule } from '../../lib/input_checks';
 import { debugLog } from '../../lib/debug';
 import { displayMessage } from '../forgot/display_message';
-import { allValid, type FieldErrors } from '../login/login_rules';
+import { allValid, type FieldErrors } from '../common/forms/form_rules';
 
 export type ProfileField = 'firstName' | 'surname' | 'birthday' | 'email' | 'phone';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validateRegister } from './register_rules';
-import { allValid, validateLogin } from '../login/login_rules';
+import { allValid, validateLogin } from '../common/forms/form_rules';
 
 describe('sign-in form rules', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { emailFieldRule } from '../../lib/input_checks';
-import { PASSWORDS_DIFFER, passwordRequired, type FieldErrors } from '../login/login_rules';
+import { PASSWORDS_DIFFER, passwordRequired, type FieldErrors } from '../common/forms/form_rules';
 
 /** Both password fields compare the same two texts, so a mismatch shows under both. */
 export function passwordRule(text: string, password: string, repeat: string): string | null {

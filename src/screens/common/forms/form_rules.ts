@@ -1,4 +1,4 @@
-import { emailFieldRule } from '../../lib/input_checks';
+import { emailFieldRule } from '../../../lib/input_checks';
 
 export const PASSWORD_REQUIRED = 'Reikalingas slaptažodis.';
 export const PASSWORDS_DIFFER = 'Slaptažodžiai nesutampa.';
