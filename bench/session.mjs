@@ -38,6 +38,10 @@ export async function measureSessions(browser, origin, rounds) {
     await page.goto(`${origin}/bench/page/index.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     const stored = await page.evaluate(() => window.bench.fillBank());
+    // The stored bank's records are garbage now; collected here, not inside a timed load.
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.detach();
     /** @type {{ ms: number, questions: number, answers: number }[]} */
     const app = [];
     /** @type {{ ms: number, questions: number, answers: number }[]} */
