@@ -3,7 +3,7 @@
 // rule on top.
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './support/axe';
-import { lowContrastLines } from './support/contrast';
+import { fillContrasts, lowContrastLines } from './support/contrast';
 import { expectSignInScreen, topPage } from './support/account';
 import { TOPIC_SIGNS, newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
 
@@ -36,6 +36,12 @@ for (const scheme of ['light', 'dark'] as const) {
       const account = await newAccount(request, `contrast-${scheme}`);
       await startSignedIn(page, account);
       await expectReadable(page, 'home');
+      // The "not answered" dot is the ring's only key to its empty part: it must not vanish on dark.
+      if (scheme === 'dark') {
+        const dot = topPage(page).getByRole('button', { name: /^Dar neatsakyti klausimai:/ }).locator('.legend-dot');
+        expect.soft(await fillContrasts(dot)).toEqual([expect.any(Number)]);
+        for (const ratio of await fillContrasts(dot)) expect.soft(ratio).toBeGreaterThanOrEqual(3);
+      }
       await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
       await sessionPage(page).getByRole('checkbox').first().click();
       await nextButton(page).click();

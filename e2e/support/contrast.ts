@@ -1,7 +1,7 @@
 // Contrast from the colours the browser computed, text by text. axe skips text whose background
 // it cannot work out (Ionic draws many backgrounds inside shadow roots), so this walks the
 // rendered tree itself: through slots and shadow hosts, blending every translucent layer.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface LowContrast {
   text: string;
@@ -116,4 +116,31 @@ export async function lowContrastLines(page: Page, exclude?: string[]): Promise<
   return (await lowContrastTexts(page, exclude)).map(
     (t) => `"${t.text}" ${t.element} ${t.ratio}:1 < ${t.needed}:1 (${t.color} on ${t.background})`,
   );
+}
+
+/** Contrast of each matching element's own fill against what lies behind it (graphics need 3:1). */
+export async function fillContrasts(target: Locator): Promise<number[]> {
+  return target.evaluateAll((els) => {
+    const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const lum = ([r, g, b]: number[]) =>
+      [r!, g!, b!]
+        .map((c) => c / 255)
+        .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const behind = (el: Element): number[] => {
+      for (let e = el.parentElement; e; e = e.parentElement) {
+        const c = parse(getComputedStyle(e).backgroundColor);
+        if (c.length >= 3 && (c[3] ?? 1) > 0) return c;
+      }
+      return [255, 255, 255, 1];
+    };
+    return els.map((el) => {
+      const under = behind(el);
+      const fill = parse(getComputedStyle(el).backgroundColor);
+      const a = fill[3] ?? 1;
+      const mixed = [0, 1, 2].map((i) => fill[i]! * a + under[i]! * (1 - a));
+      const [x, y] = [lum(mixed), lum(under)];
+      return Math.round(((Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)) * 100) / 100;
+    });
+  });
 }

@@ -182,7 +182,7 @@ export const darkTheme: AppTheme = {
     accent: 0xffbdbdbd,
     onAccent: 0xff000000,
     muted: 0xffbdbdbd,
-    untouched: 0xff808080,
-    barUnanswered: 0xff808080,
+    untouched: 0xff9e9e9e,
+    barUnanswered: 0xff9e9e9e,
   },
 };
