@@ -22,6 +22,7 @@ import { ZunDivider } from '../common/zun_divider';
 import { ZunFooter } from '../common/zun_footer';
 import { legendEntries, lastResultRing, progressRing } from './home_figures';
 import { OpenPainter, RING_COLOURS } from './open_painter';
+import { ringText } from './ring_text';
 import { LastResultRing } from './last_result_ring';
 import { CustomToolTipText } from './custom_tool_tip_text';
 import { SquareContainer } from './square_container';
@@ -151,7 +152,7 @@ export function Home() {
                 <OpenPainter
                   counts={ring.counts}
                   progress={ringProgress}
-                  label="Mokymosi pažanga"
+                  label={ringText(ring.counts, record !== null && record.questions !== 0)}
                 />
                 <div className="home-legend">
                   {legendEntries(record).map((e) => (

@@ -110,6 +110,7 @@ export function StartStudy(props: SessionParams) {
         remembered={remembered}
         accentColor={ACCENT}
         highlightColor={HIGHLIGHT}
+        onLeave={back}
       />
       <IonAlert
         isOpen={confirming}

@@ -15,6 +15,8 @@ import { NavigationBar } from './navigation_bar';
 import { CommentDialog } from './comment_dialog';
 import { replaceWithTestResults } from './open_session';
 import { questionText } from '../../../models/question_language';
+import { toggleFor, type SessionKeyAction } from './session_keys';
+import { useSessionKeys } from './use_session_keys';
 
 export const SCROLL_TO_TOP_MS = 700;
 
@@ -24,6 +26,8 @@ export interface StudyBodyProps {
   remembered: () => RememberProvider;
   accentColor: string;
   highlightColor: string;
+  /** The screen's back action (asks first in a test): Escape. */
+  onLeave(): void;
 }
 
 /** The session's content: question, answers, verdict, strip, countdown and the navigation bar. */
@@ -34,6 +38,7 @@ export function StudyBody(props: StudyBodyProps) {
   const language = useAppObject('questionLanguage').language;
   const nav = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
+  const questionHeading = useRef<HTMLHeadingElement>(null);
   const ended = useRef(false);
   const [commenting, setCommenting] = useState(false);
 
@@ -84,6 +89,42 @@ export function StudyBody(props: StudyBodyProps) {
     void content.current?.scrollToTop(SCROLL_TO_TOP_MS);
   };
 
+  // After a page move the new question's text takes the focus, so a screen reader reads it.
+  const shownId = current?.klaus.ID ?? null;
+  const shownBefore = useRef<string | null>(null);
+  useEffect(() => {
+    const key = `${position}:${shownId}`;
+    const moved = shownBefore.current !== null && shownBefore.current !== key;
+    shownBefore.current = key;
+    if (moved) questionHeading.current?.focus({ preventScroll: true });
+  }, [position, shownId]);
+
+  const last = position === count - 1;
+  const nextEnabled = current !== null && !(last && (current.evaluated || study.isTest));
+  const goNext = () => {
+    scrollToTop();
+    study.incrementPage();
+  };
+  const goPrevious = () => {
+    scrollToTop();
+    study.decrementPage();
+  };
+  const onKey = (action: SessionKeyAction) => {
+    if (!study.loaded || current === null) {
+      if (action.kind === 'leave') props.onLeave();
+      return;
+    }
+    if (action.kind === 'toggle') {
+      const tick = toggleFor(current, action.position);
+      if (tick) study.itemChange(tick.picked, tick.position);
+    } else if (action.kind === 'next') {
+      if (nextEnabled) goNext();
+    } else if (action.kind === 'previous') {
+      if (position !== 0) goPrevious();
+    } else props.onLeave();
+  };
+  useSessionKeys(content, onKey, commenting);
+
   const style = {
     '--session-accent': props.accentColor,
     '--session-highlight': props.highlightColor,
@@ -91,7 +132,7 @@ export function StudyBody(props: StudyBodyProps) {
 
   if (!study.loaded || current === null) {
     return (
-      <IonContent>
+      <IonContent ref={content}>
         <div className="session-centre">
           <IonSpinner aria-label="Kraunami klausimai" />
         </div>
@@ -99,14 +140,16 @@ export function StudyBody(props: StudyBodyProps) {
     );
   }
 
-  const last = position === count - 1;
-  const nextEnabled = !(last && (current.evaluated || study.isTest));
-
   return (
     <>
       <IonContent ref={content} style={style}>
         {current.klaus.Image ? <QuestionImage reference={current.klaus.Image} /> : null}
-        <h1 className="session-question-text" lang={language}>
+        <h1
+          ref={questionHeading}
+          tabIndex={-1}
+          className="session-question-text"
+          lang={language}
+        >
           {questionText(current.klaus, language) ?? ''}
         </h1>
         <AnswerTiles
@@ -151,14 +194,8 @@ export function StudyBody(props: StudyBodyProps) {
         count={count}
         previousEnabled={position !== 0}
         nextEnabled={nextEnabled}
-        onPrevious={() => {
-          scrollToTop();
-          study.decrementPage();
-        }}
-        onNext={() => {
-          scrollToTop();
-          study.incrementPage();
-        }}
+        onPrevious={goPrevious}
+        onNext={goNext}
       />
     </>
   );
