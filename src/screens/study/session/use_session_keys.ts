@@ -23,7 +23,8 @@ export function useSessionKeys(
   onAction: (action: SessionKeyAction) => void,
   paused: boolean,
 ): void {
-  const onTop = useRef(false);
+  // On top from its first frame (nothing opens above a session); a leaving screen hears no keys.
+  const onTop = useRef(true);
   const latest = useRef(onAction);
   useEffect(() => {
     latest.current = onAction;
@@ -40,7 +41,8 @@ export function useSessionKeys(
       if (!onTop.current || e.defaultPrevented) return;
       const target = e.target instanceof Element ? e.target : null;
       const page = within.current?.closest('.ion-page') ?? null;
-      const ours = target === null || target === document.body || (page !== null && page.contains(target));
+      if (page === null || page.classList.contains('ion-page-hidden')) return;
+      const ours = target === null || target === document.body || page.contains(target);
       if (!ours) return;
       const action = sessionKeyAction(e, target === null ? targetOf(document.body) : targetOf(target));
       if (action === null) return;
