@@ -14,6 +14,7 @@ import { TestReport } from './test_report';
 import { CommentProvider } from './comment_provider';
 import { OutboxProvider } from './outbox_provider';
 import { QuestionLanguageProvider } from './question_language_provider';
+import { SavedTestProvider } from './saved_test_provider';
 import { useOwned } from './use_owned';
 import type { ChangeNotifier } from '../lib/change_notifier';
 import { ConnectivityService } from '../services/connection_status';
@@ -24,6 +25,7 @@ import { MemoryProvider } from './memory_provider';
 import { appRecorder } from './memory_recorder';
 import { OutboxStore, outboxChanges } from '../preferences/outbox_store';
 import { deliverOutbox } from '../services/outbox_delivery';
+import { SavedTestStore } from '../preferences/saved_test_store';
 
 /** The long-lived state objects, in their registration order, and the connectivity feed. */
 export interface AppObjects {
@@ -38,6 +40,7 @@ export interface AppObjects {
   testReport: TestReport;
   outbox: OutboxProvider;
   questionLanguage: QuestionLanguageProvider;
+  savedTest: SavedTestProvider;
 }
 
 export function createAppRegistry(): Registry<AppObjects> {
@@ -63,6 +66,16 @@ export function createAppRegistry(): Registry<AppObjects> {
       }),
     outbox: () => makeOutbox(registry),
     questionLanguage: () => new QuestionLanguageProvider(),
+    savedTest: () => {
+      const store = new SavedTestStore();
+      const prefs = new Preferences();
+      return new SavedTestProvider({
+        load: () => store.load(),
+        save: (test) => store.save(test),
+        clear: () => store.clear(),
+        account: async () => (await prefs.getUser())?.email ?? null,
+      });
+    },
   });
   return registry;
 }

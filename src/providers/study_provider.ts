@@ -48,6 +48,8 @@ export interface StudyDependencies {
   questionIds?: readonly number[];
   /** The test a learn answer is reported under, when not the session's own. */
   testIdOf?: (questionId: number) => number | undefined;
+  /** A saved test put back: its questions (as questionIds), ticks and position. */
+  resume?: { picks: readonly (readonly number[])[]; position: number };
 }
 
 /** Loading stopped: the session stays in its loading state. */
@@ -86,6 +88,7 @@ export class StudyProvider extends ChangeNotifier {
   private readonly recorder: VerdictRecorder;
   private readonly givenIds: readonly number[] | null;
   private readonly testIdOf: (questionId: number) => number | undefined;
+  private readonly resume: NonNullable<StudyDependencies['resume']> | null;
 
   constructor(
     testId: number,
@@ -107,6 +110,7 @@ export class StudyProvider extends ChangeNotifier {
     this.shuffle = this.givenIds !== null ? () => {} : (deps.shuffle ?? shuffleInPlace);
     this.recorder = deps.recorder ?? appRecorder;
     this.testIdOf = deps.testIdOf ?? (() => undefined);
+    this.resume = deps.resume ?? null;
     this.startUp();
   }
 
@@ -151,7 +155,8 @@ export class StudyProvider extends ChangeNotifier {
       this.safeNotify();
       return;
     }
-    const load = this.isTest
+    // A saved test goes on with its own questions; the service is not asked again.
+    const load = this.isTest && this.givenIds === null
       ? this.loadTest()
       : this.loadQuestionaire(this.testId, this.givenIds ?? []);
     load.catch((e: unknown) => debugLog('session loading stopped:', e));
@@ -206,6 +211,7 @@ export class StudyProvider extends ChangeNotifier {
 
     this.shuffle(this.working);
     this.isLoaded = this.working.length > 0;
+    if (this.resume !== null) this.putBack(this.resume);
     const first = this.working[this.position];
     if (first) first.current = true;
     this.all.push(...this.working);
@@ -306,6 +312,25 @@ export class StudyProvider extends ChangeNotifier {
     const first = this.working[0];
     if (first) first.current = true;
     this.isLoaded = this.working.length > 0;
+  }
+
+  /** The ticks and position of a saved test; the session's question order is already the saved one. */
+  private putBack(saved: NonNullable<StudyDependencies['resume']>): void {
+    this.working.forEach((q, i) => {
+      const picks = (saved.picks[i] ?? []).filter((p) => p < q.ans.length);
+      q.pickedAns.push(...picks);
+      q.answered = picks.length > 0;
+    });
+    if (saved.position < this.working.length) this.position = saved.position;
+  }
+
+  /** What a saved test keeps of the session. */
+  snapshot(): { questionIds: number[]; picks: number[][]; position: number } {
+    return {
+      questionIds: this.working.map((q) => q.klaus.ID),
+      picks: this.working.map((q) => [...q.pickedAns]),
+      position: this.position,
+    };
   }
 
   private leaveCurrent(): void {

@@ -59,6 +59,21 @@ export class TimerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A saved test's countdown: the time it had left and the time it had run, before the start. */
+  resumeAt(secondsLeft: number, elapsedSeconds: number): void {
+    if (this.timer !== null) return;
+    this.min = Math.floor(secondsLeft / 60);
+    this.sec = secondsLeft % 60;
+    this.elapsed = elapsedSeconds;
+    this.text = formatTimeLeft(this.min, this.sec);
+    this.notifyListeners();
+  }
+
+  /** Seconds left on the countdown. */
+  get secondsLeft(): number {
+    return this.min * 60 + this.sec;
+  }
+
   /** Starts the one timer of a test session; safe to call on every build. */
   start(): void {
     if (!this.startTimer || this.timer !== null || this.up || this.disposed) return;

@@ -32,6 +32,7 @@ import { useRise } from './use_rise';
 import { ReviewNow } from './review_now';
 import { ForecastLine } from './forecast_sheet';
 import { OutboxNote } from './outbox_note';
+import { ResumeTest } from './resume_test';
 import './home.css';
 
 const EXAM_TEST_ID = 1;
@@ -147,6 +148,7 @@ export function Home() {
           ) : (
             <>
               <OutboxNote onDelivered={refreshAfterDelivery} />
+              <ResumeTest account={main.user?.email ?? null} />
               <SquareContainer label="TEMOS" onTap={openTopics}>
                 <h2 className="home-heading">TEMOS</h2>
                 <OpenPainter

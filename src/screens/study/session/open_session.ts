@@ -2,6 +2,7 @@
 // live records) are handed over in memory under a key carried in the path.
 import type { Navigator } from '../../../lib/navigation';
 import type { Questionaire } from '../../../models/questionaire';
+import type { SavedTest } from '../../../models/saved_test';
 
 export const SESSION_PATH = '/session';
 export const RESULTS_PATH = '/results';
@@ -15,6 +16,8 @@ export interface SessionParams {
   questionIds?: readonly number[];
   /** The topic each of those questions is reported under. */
   testIdOf?: (questionId: number) => number | undefined;
+  /** A test saved before a reload or a closed app, continued where it was. */
+  resume?: SavedTest;
 }
 
 export interface ResultsParams {

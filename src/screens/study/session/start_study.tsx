@@ -18,6 +18,8 @@ import { StudyBody } from './study_body';
 import { EmptySessionPage, SessionHeader } from './session_header';
 import { sessionParams, type SessionParams } from './open_session';
 import { useLazyOwned, useOwned } from '../../../providers/use_owned';
+import { useRegistry } from '../../../providers/app_state';
+import { keepTestSaved, type TestKeeper } from '../../../providers/test_keeper';
 import './session.css';
 
 const LIST_MODES: { code: ListMode; label: string }[] = [
@@ -63,12 +65,26 @@ export function StartStudy(props: SessionParams) {
     useOwned(
       () =>
         new StudyProvider(props.testId, props.isTest, props.reviewList ?? null, '0', {
-          questionIds: props.questionIds,
+          questionIds: props.resume?.questionIds ?? props.questionIds,
           testIdOf: props.testIdOf,
+          ...(props.resume && { resume: { picks: props.resume.picks, position: props.resume.position } }),
         }),
     ),
   );
-  const timer = useOwned(() => new TimerProvider(props.isTest === true));
+  const timer = useOwned(() => {
+    const t = new TimerProvider(props.isTest === true);
+    if (props.resume) t.resumeAt(props.resume.secondsLeft, props.resume.elapsedSeconds);
+    return t;
+  });
+  const registry = useRegistry();
+  const keeper = useRef<TestKeeper | null>(null);
+  useEffect(() => {
+    if (props.isTest !== true || props.reviewList) return;
+    const k = keepTestSaved(study, timer, registry.get('savedTest'));
+    keeper.current = k;
+    return () => k.stop();
+  }, [props.isTest, props.reviewList, study, timer, registry]);
+  const endKept = useCallback(() => keeper.current?.end(), []);
   const remembered = useLazyOwned(() => new RememberProvider());
 
   const back = useCallback(() => {
@@ -108,6 +124,7 @@ export function StartStudy(props: SessionParams) {
         study={study}
         timer={timer}
         remembered={remembered}
+        onTestEnd={endKept}
         accentColor={ACCENT}
         highlightColor={HIGHLIGHT}
         onLeave={back}
@@ -122,7 +139,10 @@ export function StartStudy(props: SessionParams) {
         ]}
         onDidDismiss={(e) => {
           setConfirming(false);
-          if (e.detail.role === 'confirm') nav.back();
+          if (e.detail.role === 'confirm') {
+            endKept();
+            nav.back();
+          }
         }}
       />
     </IonPage>

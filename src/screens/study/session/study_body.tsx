@@ -24,6 +24,8 @@ export interface StudyBodyProps {
   study: StudyProvider;
   timer: TimerProvider;
   remembered: () => RememberProvider;
+  /** The test ended (the button or the time): its saved copy goes. */
+  onTestEnd?: () => void;
   accentColor: string;
   highlightColor: string;
   /** The screen's back action (asks first in a test): Escape. */
@@ -41,6 +43,7 @@ export function StudyBody(props: StudyBodyProps) {
   const questionHeading = useRef<HTMLHeadingElement>(null);
   const ended = useRef(false);
   const [commenting, setCommenting] = useState(false);
+  const onTestEnd = props.onTestEnd;
 
   const questions = study.questions;
   const count = questions.length;
@@ -70,13 +73,14 @@ export function StudyBody(props: StudyBodyProps) {
   const endTest = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
+    onTestEnd?.();
     replaceWithTestResults(nav, {
       testId: study.testId,
       questions: [...study.questions],
       duration: timer.elapsedSeconds,
       isTest: study.isTest,
     });
-  }, [nav, study, timer]);
+  }, [nav, study, timer, onTestEnd]);
 
   const timeUp = timer.timeUp;
   useEffect(() => {

@@ -1,0 +1,43 @@
+// A test interrupted by a reload goes on where it was, with the time it had left.
+import { expect, test } from '@playwright/test';
+import { topPage } from './support/account';
+import { newAccount, position, sessionPage, startSignedIn } from './support/session';
+
+const countdown = (page: import('@playwright/test').Page) => sessionPage(page).locator('.session-countdown');
+
+test('an exam test reloaded at question 5 with 29:56 left continues there with 29:56', async ({ page, request }) => {
+  const account = await newAccount(request, 'saved-test');
+  await page.clock.install();
+  await startSignedIn(page, account);
+  await topPage(page).getByRole('button', { name: 'Spręsti testą' }).click();
+  await expect(countdown(page)).toHaveText('Liko laiko: 30:00', { timeout: 20_000 });
+  // The countdown is the page's own timer: hold it, move on four questions, then let 4 s pass.
+  await page.clock.pauseAt(Date.now() + 500);
+  const next = sessionPage(page).getByRole('button', { name: 'Kitas klausimas' });
+  const ticked = sessionPage(page).getByRole('checkbox').first();
+  await ticked.click();
+  for (let i = 0; i < 4; i++) await next.click();
+  await expect(position(page)).toHaveText('5/30');
+  await page.clock.runFor(4000);
+  await expect(countdown(page)).toHaveText('Liko laiko: 29:56');
+
+  await page.reload();
+  await page.clock.resume();
+  const resume = page.getByRole('button', { name: 'Tęsti testą (liko 29:56)' });
+  await expect(resume).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByRole('button', { name: 'Atmesti' })).toBeVisible();
+  // Held again, so that the continued countdown shows what it starts from.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await resume.click();
+  await expect(position(page)).toHaveText('5/30');
+  await expect(countdown(page)).toHaveText('Liko laiko: 29:56');
+
+  const kept = await page.evaluate(() => localStorage.getItem('saved_test'));
+  expect(JSON.parse(kept?.slice('str:'.length) ?? 'null')).toMatchObject({ position: 4, secondsLeft: 1796 });
+  expect((JSON.parse(kept?.slice('str:'.length) ?? '{}') as { picks: number[][] }).picks[0]).toHaveLength(1);
+
+  // A finished test leaves nothing behind.
+  await page.clock.resume();
+  await sessionPage(page).getByRole('button', { name: 'Baigti testą' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_test'))).toBeNull();
+});
