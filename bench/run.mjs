@@ -19,13 +19,14 @@ import { measureUpdateOffScreen } from './update_off_screen.mjs';
 
 /** @param {string} name */
 const portOf = async (name) => Number(process.env[name] ?? (await freePort()));
-const APP_PORT = await portOf('BENCH_APP_PORT');
-const SERVICE_PORT = await portOf('BENCH_SERVICE_PORT');
-const BANK_PORT = await portOf('BENCH_BANK_PORT');
+// Taken after the builds, right before the servers start, so that no one else takes them between.
+let APP_PORT = 0;
+let SERVICE_PORT = 0;
+let BANK_PORT = 0;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const OUT = 'dist-bench';
 const OUT_PROD = 'dist-bench-prod';
-const ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+let ORIGIN = '';
 const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -290,6 +291,10 @@ async function main() {
   });
   build(OUT_PROD, { ZUNORA_E2E_HARNESS: '0', ZUNORA_BENCH_PAGES: '0' }, ['--sourcemap']);
 
+  APP_PORT = await portOf('BENCH_APP_PORT');
+  SERVICE_PORT = await portOf('BENCH_SERVICE_PORT');
+  BANK_PORT = await portOf('BENCH_BANK_PORT');
+  ORIGIN = `http://127.0.0.1:${APP_PORT}`;
   const standIn = await startStandIn();
   const bankServer = await startBankServer({
     port: BANK_PORT,
