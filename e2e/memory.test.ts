@@ -37,18 +37,20 @@ async function learnTopic(page: Page, bank: Map<string, BankQuestion>, count: nu
   for (let i = 0; i < count; i++) {
     const q = await shownQuestion(page, bank);
     const correct = q.answers.filter((a) => a.correct);
-    if (i === 0) {
-      await answer(page, q, false);
-      wrong.push(q.tekstas);
-    } else if (correct.length >= 2 && !ticksSeen) {
-      // One of the correct answers only: wrong, and the line says how many were ticked.
+    // The first question with several correct answers gets one of them only: wrong, and the line
+    // says how many were ticked. The first question is answered wrong in any case.
+    const partly = correct.length >= 2 && !ticksSeen;
+    if (partly) {
       await sessionPage(page).getByRole('checkbox', { name: correct[0]!.text, exact: true }).click();
+      wrong.push(q.tekstas);
+    } else if (i === 0) {
+      await answer(page, q, false);
       wrong.push(q.tekstas);
     } else {
       await answer(page, q, true);
     }
     await nextButton(page).click();
-    if (i !== 0 && correct.length >= 2 && !ticksSeen) {
+    if (partly) {
       await expect(sessionPage(page).getByText(`Pažymėta teisingų: 1 iš ${correct.length}`)).toBeVisible();
       ticksSeen = true;
     }
