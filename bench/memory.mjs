@@ -14,8 +14,8 @@ const median = (xs) => {
 const ms = (/** @type {number} */ x) => `${x.toFixed(1)} ms`;
 
 /**
- * Runs in an open bench page of a context whose database holds the generated bank, and closes
- * it: the page holds the database, which the next figure's page needs.
+ * Runs in an open bench page of a context whose database holds the generated bank; the caller
+ * closes the page (it holds the database, which the next figure's page needs).
  * @param {import('playwright-core').Page} page @param {number} rounds
  */
 export async function measureMemory(page, rounds) {
@@ -33,7 +33,6 @@ export async function measureMemory(page, rounds) {
     open.push(await page.evaluate(() => window.benchMemory.memoryOpen()));
     full.push(await page.evaluate(() => window.benchMemory.memoryFullPool()));
   }
-  await page.close();
   return { seeded, open, full, floor };
 }
 
