@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import type { AccountFormProvider } from '../../../providers/account_form_provider';
 import { useRegistry } from '../../../providers/app_state';
 import { useNotifier } from '../../../providers/use_notifier';
@@ -21,11 +21,17 @@ export function useAccountForm<P extends AccountFormProvider, K extends string>(
   const nav = useNavigator();
   const messages = useMessageBar();
   const [values, setValues] = useState(() => each(fields, ''));
+  // The texts as typed: keys and Enter can arrive before the form has redrawn (password
+  // tools, fast typists, a busy device), so sending reads these, not the last render's.
+  const typed = useRef(values);
   const [errors, setErrors] = useState<FieldErrors<K>>(() => each(fields, null));
 
   useFormOutcome(form, main, nav, messages);
 
-  const setValue = (key: K) => (text: string) => setValues((prev) => ({ ...prev, [key]: text }));
+  const setValue = (key: K) => (text: string) => {
+    typed.current = { ...typed.current, [key]: text };
+    setValues(typed.current);
+  };
 
   // Fields are checked only when the form is sent; `send` runs when every field is valid.
   const submitWith =
@@ -36,9 +42,10 @@ export function useAccountForm<P extends AccountFormProvider, K extends string>(
     (e?: FormEvent) => {
       e?.preventDefault();
       blurActive();
-      const next = validate(values);
+      const now = typed.current;
+      const next = validate(now);
       setErrors(next);
-      if (allValid(next)) send(values);
+      if (allValid(next)) send(now);
     };
 
   return { form, nav, values, setValue, errors, submitWith };
