@@ -9,6 +9,15 @@ let source: string | null = null;
 
 /** The violations axe finds on the page's main document, outside the `exclude` selectors. */
 export async function axeViolations(page: Page, exclude: string[] = []): Promise<Result[]> {
+  // A screen still sliding in is half transparent: scan what the user sees once it has settled.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
   source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(source);
   return page.evaluate(async (excluded) => {
