@@ -24,13 +24,6 @@ export async function expectSignInScreen(page: Page, timeout = 45_000): Promise<
 
 /** No serious or critical accessibility violation on what is shown now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // A screen still moving or fading in has colours of its own for a moment: wait until one
-  // screen is shown and nothing moves.
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1 &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
   expect(await graveViolations(page, ['.ion-page-hidden'])).toEqual([]);
 }
 

@@ -9,9 +9,11 @@ let source: string | null = null;
 
 /** The violations axe finds on the page's main document, outside the `exclude` selectors. */
 export async function axeViolations(page: Page, exclude: string[] = []): Promise<Result[]> {
-  // A screen still sliding in is half transparent: scan what the user sees once it has settled.
+  // A screen still sliding or fading in has colours of its own for a moment: scan once one
+  // screen is shown and nothing but endless animations (spinners) moves.
   await page.waitForFunction(
     () =>
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1 &&
       document
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
