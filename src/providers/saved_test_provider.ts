@@ -20,6 +20,8 @@ export type TestSnapshot = Omit<SavedTest, 'account'>;
 export class SavedTestProvider extends ChangeNotifier {
   private offered: SavedTest | null = null;
   private tail: Promise<unknown> = Promise.resolve();
+  private latest: TestSnapshot | null = null;
+  private writing: Promise<void> | null = null;
 
   constructor(private readonly deps: SavedTestDeps) {
     super();
@@ -31,6 +33,7 @@ export class SavedTestProvider extends ChangeNotifier {
   }
 
   async check(): Promise<SavedTest | null> {
+    if (this.writing !== null) await this.writing;
     const [saved, account] = await this.queued(async () =>
       Promise.all([this.deps.load(), this.deps.account()]),
     );
@@ -42,15 +45,30 @@ export class SavedTestProvider extends ChangeNotifier {
   /** Keeps the running test's snapshot; nothing is offered while it runs. */
   keep(snapshot: TestSnapshot): void {
     this.offer(null);
-    void this.queued(async () => {
-      const account = await this.deps.account();
-      if (account !== null) await this.deps.save({ account, ...snapshot });
-    });
+    // Snapshots that come while one is being written are folded into the newest.
+    this.latest = snapshot;
+    this.writing ??= this.writeLatest();
+  }
+
+  private async writeLatest(): Promise<void> {
+    try {
+      while (this.latest !== null) {
+        const snapshot = this.latest;
+        this.latest = null;
+        await this.queued(async () => {
+          const account = await this.deps.account();
+          if (account !== null) await this.deps.save({ account, ...snapshot });
+        }).catch(() => undefined);
+      }
+    } finally {
+      this.writing = null;
+    }
   }
 
   /** A finished, abandoned or dismissed test leaves nothing behind. */
   discard(): Promise<void> {
     this.offer(null);
+    this.latest = null;
     return this.queued(() => this.deps.clear());
   }
 
