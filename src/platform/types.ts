@@ -144,6 +144,18 @@ export interface Clock {
   now(): number;
 }
 
+/** How a spoken text ended. */
+export type SpeechOutcome = 'done' | 'stopped' | 'noVoice' | 'failed';
+
+/** Text to speech: the Web Speech API in the browser, the platform's engine on devices. */
+export interface SpeechSynth {
+  /** Whether a voice speaks the language (a tag such as "lt-LT"; the region may differ). */
+  hasVoice(lang: string): Promise<boolean>;
+  /** Speaks the text, replacing anything being spoken; completes when it ends or is stopped. */
+  speak(text: string, lang: string): Promise<SpeechOutcome>;
+  stop(): Promise<void>;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secrets: SecretStore;
@@ -158,4 +170,5 @@ export interface Platform {
   webView: WebViewHost;
   content: ContentDownloader;
   clock: Clock;
+  speech: SpeechSynth;
 }

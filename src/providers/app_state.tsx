@@ -15,6 +15,8 @@ import { CommentProvider } from './comment_provider';
 import { OutboxProvider } from './outbox_provider';
 import { QuestionLanguageProvider } from './question_language_provider';
 import { SavedTestProvider } from './saved_test_provider';
+import { ReadAloudProvider } from './read_aloud_provider';
+import { platform } from '../platform';
 import { useOwned } from './use_owned';
 import type { ChangeNotifier } from '../lib/change_notifier';
 import { ConnectivityService } from '../services/connection_status';
@@ -137,6 +139,7 @@ export const screenObjects = {
       send: (comment) => new ApiRepository().commentQuestion(comment),
       email: () => r.get('main').user?.email ?? '',
     }),
+  readAloud: () => new ReadAloudProvider(platform().speech),
 } satisfies Record<string, (r: Registry<AppObjects>) => ChangeNotifier>;
 
 export type ScreenObjects = {

@@ -14,6 +14,7 @@ import { deviceAppUpdater } from './updater';
 import { devicePlatformInfo } from './info';
 import { deviceWebViewHost } from './web_view';
 import { deviceContent } from './content';
+import { deviceSpeech } from './speech';
 
 // Capacitor adapters.
 export function createDevicePlatform(): Platform {
@@ -39,5 +40,6 @@ export function createDevicePlatform(): Platform {
     content: deviceContent(http, sql),
     // The web view's clock is the device's.
     clock: systemClock(),
+    speech: deviceSpeech(),
   };
 }

@@ -12,6 +12,8 @@ import type {
   PlatformInfo,
   SecretStore,
   SocialSignIn,
+  SpeechOutcome,
+  SpeechSynth,
   SqlEngine,
   StoreReview,
   UrlLauncher,
@@ -163,6 +165,34 @@ export class FakeClock implements Clock {
   }
 }
 
+/** Speech that records what it was asked to say; voices only for the languages given. */
+export class FakeSpeech implements SpeechSynth {
+  readonly voices = new Set<string>(['lt', 'en']);
+  readonly spoken: { text: string; lang: string }[] = [];
+  stops = 0;
+  /** The outcome of the current speech, settled by finish() or stop(). */
+  private pending: ((o: SpeechOutcome) => void) | null = null;
+  async hasVoice(lang: string) {
+    return this.voices.has(lang.split('-')[0] ?? '');
+  }
+  async speak(text: string, lang: string) {
+    if (!(await this.hasVoice(lang))) return 'noVoice';
+    this.pending?.('stopped');
+    this.spoken.push({ text, lang });
+    return new Promise<SpeechOutcome>((resolve) => (this.pending = resolve));
+  }
+  async stop() {
+    this.stops += 1;
+    this.pending?.('stopped');
+    this.pending = null;
+  }
+  /** The current speech reaches its end. */
+  finish() {
+    this.pending?.('done');
+    this.pending = null;
+  }
+}
+
 const unavailableSql: SqlEngine = {
   open: () => Promise.reject(new Error('no SQL engine in this test')),
 };
@@ -194,6 +224,7 @@ export interface FakePlatform extends Platform {
   updater: FakeAppUpdater;
   info: FakePlatformInfo;
   clock: FakeClock;
+  speech: FakeSpeech;
 }
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
@@ -216,5 +247,6 @@ export function createFakePlatform(
     webView: overrides.webView ?? unavailableWebView,
     content: overrides.content ?? inProcessContent(http, sql),
     clock: new FakeClock(),
+    speech: new FakeSpeech(),
   };
 }

@@ -9,6 +9,7 @@ import { webStoreReview, webAppUpdater } from './store';
 import { webPlatformInfo } from './info';
 import { webViewHost } from './web_view';
 import { systemClock } from './clock';
+import { webSpeech } from './speech';
 
 export function createWebPlatform(): Platform {
   const database = webSqlEngine();
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     webView: webViewHost(),
     content: database.content,
     clock: systemClock(),
+    speech: webSpeech(),
   };
 }

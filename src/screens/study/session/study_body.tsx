@@ -17,6 +17,7 @@ import { replaceWithTestResults } from './open_session';
 import { questionText } from '../../../models/question_language';
 import { toggleFor, type SessionKeyAction } from './session_keys';
 import { useSessionKeys } from './use_session_keys';
+import { ReadAloudButton } from './read_aloud_button';
 
 export const SCROLL_TO_TOP_MS = 700;
 
@@ -156,6 +157,7 @@ export function StudyBody(props: StudyBodyProps) {
         >
           {questionText(current.klaus, language) ?? ''}
         </h1>
+        <ReadAloudButton question={current} language={language} />
         <AnswerTiles
           question={current}
           language={language}

@@ -1,0 +1,107 @@
+// "Skaityti garsiai" through the browser's speech adapter, over a stand-in for the Web Speech API
+// (headless Chromium has no voices): what it is asked to say, in which language, and when it stops.
+import { expect, test, type Page } from '@playwright/test';
+import { newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
+
+const TOPIC_GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
+
+interface SpeechLog {
+  spoken: { text: string; lang: string; voice: string | null }[];
+  cancels: number;
+}
+
+/** A Web Speech API with Lithuanian and British English voices only, recording every call. */
+async function installSpeech(page: Page, language: string) {
+  await page.addInitScript((lang) => {
+    localStorage.setItem('_questionLanguage', `str:${lang}`);
+    const log = { spoken: [] as unknown[], cancels: 0 };
+    (window as unknown as { speechLog: typeof log }).speechLog = log;
+    const voices = ['lt-LT', 'en-GB'].map((l) => ({ lang: l, name: l, default: false, localService: true, voiceURI: l }));
+    let speaking: { onerror?: (e: { error: string }) => void } | null = null;
+    class Utterance {
+      lang = '';
+      voice: { lang: string } | null = null;
+      onend: (() => void) | null = null;
+      onerror: ((e: { error: string }) => void) | null = null;
+      constructor(readonly text: string) {}
+    }
+    const synth = {
+      getVoices: () => voices,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      speak(u: Utterance) {
+        speaking = u as never;
+        log.spoken.push({ text: u.text, lang: u.lang, voice: u.voice?.lang ?? null });
+      },
+      cancel() {
+        log.cancels += 1;
+        const u = speaking;
+        speaking = null;
+        u?.onerror?.({ error: 'interrupted' });
+      },
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+  }, language);
+}
+
+const speechLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { speechLog: SpeechLog }).speechLog);
+
+test('reads the question and its numbered answers in English, then the verdict, and stops on a page move', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'garsiai');
+  await installSpeech(page, 'en');
+  await startSignedIn(page, account);
+  await openTopicSession(page, TOPIC_GENERAL, 'Mokytis');
+  const session = sessionPage(page);
+  const question = (await session.locator('.session-question-text').innerText()).trim();
+  const answers = (await session.locator('.session-answer').allInnerTexts()).map((t) => t.trim());
+
+  await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
+  await expect(session.getByRole('button', { name: 'Sustabdyti skaitymą' })).toBeVisible();
+  const numbered = answers.map((a, i) => `${i + 1}. ${a}`);
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(1);
+  const first = (await speechLog(page)).spoken[0]!;
+  expect([first.lang, first.voice]).toEqual(['en-GB', 'en-GB']);
+  expect(first.text.startsWith(question)).toBe(true);
+  for (const n of numbered) expect(first.text).toContain(n);
+  expect(first.text).not.toMatch(/Correct answer|Wrong answer/);
+
+  // Judged: a new reading ends with the verdict.
+  await nextButton(page).click();
+  await expect(session.getByText('Atsakymas neteisingas')).toBeVisible();
+  await session.getByRole('button', { name: 'Sustabdyti skaitymą' }).click();
+  await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(2);
+  expect((await speechLog(page)).spoken[1]!.text).toContain('Wrong answer.');
+
+  const cancelsBefore = (await speechLog(page)).cancels;
+  await nextButton(page).click();
+  await expect(session.locator('.session-position')).toHaveText(/^2\//);
+  await expect.poll(async () => (await speechLog(page)).cancels).toBeGreaterThan(cancelsBefore);
+  await expect(session.getByRole('button', { name: 'Skaityti garsiai' })).toBeVisible();
+
+  // Closing the screen silences a reading too.
+  await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(3);
+  const cancelsReading = (await speechLog(page)).cancels;
+  await session.getByRole('button', { name: 'Atgal' }).click();
+  await expect(page.getByText(TOPIC_GENERAL, { exact: true })).toBeVisible();
+  await expect.poll(async () => (await speechLog(page)).cancels).toBeGreaterThan(cancelsReading);
+});
+
+test('with no Russian voice the button says so and nothing is spoken', async ({ page, request }) => {
+  const account = await newAccount(request, 'balsas');
+  await installSpeech(page, 'ru');
+  await startSignedIn(page, account);
+  await openTopicSession(page, TOPIC_GENERAL, 'Mokytis');
+  const session = sessionPage(page);
+  await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
+  await expect(
+    session.getByRole('button', { name: 'Skaityti garsiai: nėra balso kalbai Русский' }),
+  ).toBeVisible();
+  expect((await speechLog(page)).spoken).toEqual([]);
+});
