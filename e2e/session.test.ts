@@ -172,6 +172,8 @@ test('a topic test shows no verdict, counts down from 20:00 and ends once when t
 });
 
 test('16 of 20 right passes with 80 %, and the review shows every verdict', async ({ page, request }) => {
+  // Forty answers and twenty review pages: longer than one minute on a busy machine.
+  test.setTimeout(150_000);
   const account = await newAccount(request, 'pass');
   const bank = await bankByText(request);
   await startSignedIn(page, account);
