@@ -30,9 +30,16 @@ export async function axeViolations(page: Page, exclude: string[] = []): Promise
   }, exclude);
 }
 
+const line = (v: Result) => `${v.id} (${v.impact ?? 'no impact'}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
+
 /** The serious and critical violations, one line each: rule and the elements it names. */
 export async function graveViolations(page: Page, exclude: string[] = []): Promise<string[]> {
   return (await axeViolations(page, exclude))
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Every violation, whatever its impact, one line each: rule, impact and the elements it names. */
+export async function violationLines(page: Page, exclude: string[] = []): Promise<string[]> {
+  return (await axeViolations(page, exclude)).map(line);
 }

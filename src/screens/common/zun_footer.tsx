@@ -9,7 +9,8 @@ import './zun_footer.css';
 export function ZunFooter() {
   const nav = useNavigator();
   return (
-    <footer className="zun-footer">
+    // A plain block: it sits inside the screen's main region, where a footer landmark may not be.
+    <div className="zun-footer">
       <ZunDivider />
       <div className="zun-footer-row">
         <button
@@ -41,6 +42,6 @@ export function ZunFooter() {
       </div>
       <ZunDivider />
       <p className="zun-footer-word">ZUNORA</p>
-    </footer>
+    </div>
   );
 }

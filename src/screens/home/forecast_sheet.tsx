@@ -6,6 +6,9 @@ import { forecastReasons, forecastText } from './memory_texts';
 /** Beside the last exam's ring: the pass forecast; tapping it explains the figure. */
 export function ForecastLine(props: { forecast: Forecast }) {
   const [open, setOpen] = useState(false);
+  // The name goes to the sheet's dialog box alone, not to the modal element around it; one object
+  // per modal, which takes the name out of it once.
+  const [sheetName] = useState(() => ({ 'aria-label': 'Kodėl tiek?' }));
   const { forecast } = props;
   if (forecast.kind === 'tooFew') return <p className="home-forecast">{forecastText(forecast)}</p>;
   // The reasons are worked out when the sheet opens, not with every drawing of Home.
@@ -28,7 +31,7 @@ export function ForecastLine(props: { forecast: Forecast }) {
         onDidDismiss={() => setOpen(false)}
         initialBreakpoint={0.6}
         breakpoints={[0, 0.6, 1]}
-        aria-label="Kodėl tiek?"
+        htmlAttributes={sheetName}
         // The sheet sits inside the exam panel in the React tree: its taps must not open the exam.
         onClick={(e) => e.stopPropagation()}
       >

@@ -14,6 +14,9 @@ import type {
   IonSelect as IonicIonSelect,
   IonSelectOption as IonicIonSelectOption,
 } from '@ionic/react';
+import { installSelectPopoverRoles } from './select_popover_roles';
+
+installSelectPopoverRoles();
 
 export const IonSelect: typeof IonicIonSelect = createComponent({
   tagName: 'ion-select',

@@ -28,6 +28,9 @@ export function CommentDialog(props: CommentDialogProps) {
   const comment = useScreenObject('comment');
   const bar = useMessageBar();
   const [text, setText] = useState('');
+  // Given this way, the name goes to the dialog box alone (on the modal element itself it would be
+  // content outside any region); one object per modal, which takes the name out of it once.
+  const [dialogName] = useState(() => ({ 'aria-label': 'Siųsti komentarą' }));
   const sending = comment.sending;
   const empty = text === '';
 
@@ -47,7 +50,7 @@ export function CommentDialog(props: CommentDialogProps) {
       className="comment-dialog"
       isOpen={props.isOpen}
       onDidDismiss={close}
-      aria-label="Siųsti komentarą"
+      htmlAttributes={dialogName}
     >
       <div className="comment-body">
         <h2 className="comment-title">Siųsti komentarą</h2>
