@@ -17,10 +17,6 @@ const SCHEMES = ['light', 'dark'] as const;
 
 /** Scans what is shown in both themes; every finding is reported under the screen's name. */
 async function scan(page: Page, screen: string): Promise<void> {
-  // A screen still moving in leaves the one beneath it on show.
-  await expect
-    .poll(() => page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length))
-    .toBe(1);
   for (const scheme of SCHEMES) {
     await page.emulateMedia({ colorScheme: scheme });
     // The theme applies on the change event; the page settles before the scan.

@@ -1,7 +1,7 @@
 // The question session as a new user goes through it: learn mode, remembering, a topic test,
 // leaving a test, and service HTML that must never run.
-import { expect, test, type Page } from '@playwright/test';
-import { graveViolations } from './support/axe';
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/account';
 import {
   TOPIC_JUNCTIONS,
   TOPIC_SIGNS,
@@ -21,10 +21,6 @@ import {
   startTopic,
   topicEntry,
 } from './support/session';
-
-async function expectAccessible(page: Page) {
-  expect(await graveViolations(page)).toEqual([]);
-}
 
 test('learn mode judges on the first press, moves on the second, and reports the answer', async ({ page, request }) => {
   const account = await newAccount(request, 'learn');

@@ -1,6 +1,6 @@
 // Helpers of the account tests: fresh addresses, the visible page, accessibility scans.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { graveViolations } from './axe';
+import { violationLines } from './axe';
 
 let counter = 0;
 
@@ -22,9 +22,9 @@ export async function expectSignInScreen(page: Page, timeout = 45_000): Promise<
   });
 }
 
-/** No serious or critical accessibility violation on what is shown now. */
+/** No accessibility violation of any impact on what is shown now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  expect(await graveViolations(page, ['.ion-page-hidden'])).toEqual([]);
+  expect(await violationLines(page, ['.ion-page-hidden'])).toEqual([]);
 }
 
 /** Types into the Ionic field with the given label. */
