@@ -57,15 +57,19 @@ test('a learn session of a topic, from Home to the last question, with the keybo
   const bank = await bankByText(request);
   const count = (await memberIds(request, TOPIC_SIGNS.id)).length;
   await startSignedIn(page, account);
+  // The browser tab names the screen.
+  await expect(page).toHaveTitle('Pagrindinis – Zunora');
 
   await tabTo(page, (f) => f?.text === 'Mokytis');
   await page.keyboard.press('Enter');
   await expect(page.getByText(TOPIC_SIGNS.title, { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Temos – Zunora');
   await tabTo(page, (f) => f?.text === 'Mokytis' && f.topic === TOPIC_SIGNS.title, 80);
   await page.keyboard.press('Enter');
   const session = sessionPage(page);
   await expect(session.locator('.session-question-text')).toBeVisible({ timeout: 20_000 });
   await expect(position(page)).toHaveText(`1/${count}`);
+  await expect(page).toHaveTitle('Klausimai – Zunora');
 
   for (let n = 1; n <= count; n += 1) {
     const q = await shownQuestion(page, bank);

@@ -11,6 +11,7 @@ import type { AppObjects } from '../providers/app_state';
 import { ThemeApplier } from '../theme/theme_applier';
 import { LocalizationsScope } from '../i18n/app_localizations';
 import { MessageBarHost } from '../screens/common/message_bar_host';
+import { pageTitle } from './page_title';
 
 setupIonicReact({ mode: 'md' });
 
@@ -21,6 +22,15 @@ function PreloadAfterStart() {
   useEffect(() => {
     if (started) void preloadScreens();
   }, [started]);
+  return null;
+}
+
+/** The browser tab names the screen shown (a device shows no title). */
+function PageTitle() {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    document.title = pageTitle(pathname);
+  }, [pathname]);
   return null;
 }
 
@@ -35,6 +45,7 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
           <MessageBarHost>
             <IonReactMemoryRouter initialEntries={['/']}>
               <PreloadAfterStart />
+              <PageTitle />
               <IonRouterOutlet>
                 <Routes>
                   {/* The shell's starting screen, not opened through "/loading". */}
