@@ -65,8 +65,18 @@ test('answers given offline survive a reload and are sent once at the next start
   const given = await answerFourOffline(page, context, bank);
 
   // Back online, but the service cannot be reached until the page has been reloaded.
-  await page.route('**/zunapiv2/answer/**', (route) => route.abort('connectionrefused'));
+  let refused = 0;
+  await page.route('**/zunapiv2/answer/**', (route) => {
+    refused += 1;
+    return route.abort('connectionrefused');
+  });
   await context.setOffline(false);
+  // Reload once the refused attempt has been settled: an entry still in flight when the page
+  // closes may have reached the service, and is rightly never sent again.
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('outbox') ?? ''))
+    .not.toContain('"sending":true');
   await page.reload();
   await expect(note(page)).toHaveText('Neišsiųsta: 4');
   expect(await recorded(request, account)).toEqual([]);
