@@ -23,7 +23,9 @@ async function scan(page: Page, screen: string): Promise<void> {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('theme-dark')))
       .toBe(scheme === 'dark');
-    expect.soft(await violationLines(page, ['.ion-page-hidden']), `${screen} (${scheme})`).toEqual([]);
+    expect
+      .soft(await violationLines(page, ['.ion-page-hidden']), `${screen} (${scheme})`)
+      .toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -7,6 +7,7 @@ import {
   type UseIonRouterResult,
 } from '@ionic/react';
 import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { prefersReducedMotion } from './reduced_motion';
 
 /** Route names of the app. */
 export const RouteNames = {
@@ -44,7 +45,8 @@ export const slideUp: AnimationBuilder = (_base, opts) => {
   const moving = backward && leaving ? leaving : entering;
   const anim = createAnimation()
     .addElement(moving)
-    .duration(SLIDE_UP_MS)
+    // Asked for less motion, the screen is in place at once.
+    .duration(prefersReducedMotion() ? 0 : SLIDE_UP_MS)
     .easing('cubic-bezier(0, 0, 0.58, 1)')
     .fromTo('transform', 'translateY(100%)', 'translateY(0)')
     .beforeRemoveClass('ion-page-invisible');

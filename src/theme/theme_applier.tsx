@@ -4,6 +4,7 @@ import type { ThemeMode } from '../providers/theme_provider';
 import { darkTheme, lightTheme, type Brightness } from './themes';
 import { themeVariables } from './theme_css';
 import './components.css';
+import './touch_targets.css';
 import './focus_ring.css';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

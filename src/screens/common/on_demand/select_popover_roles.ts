@@ -8,15 +8,20 @@ function nameOfOpenSelect(): string | null {
   // The select hands its aria-label on to its inner button; a visible label stays a property.
   const label: unknown = (select as Element & { label?: unknown }).label;
   if (typeof label === 'string' && label !== '') return label;
-  return select.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? select.getAttribute('aria-label');
+  return (
+    select.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    select.getAttribute('aria-label')
+  );
 }
 
 function fixRoles(popover: Element): void {
   if (popover.querySelector('ion-select-popover') === null) return;
   if (!popover.hasAttribute('role')) popover.setAttribute('role', 'dialog');
   const name = nameOfOpenSelect();
-  if (name !== null && !popover.hasAttribute('aria-label')) popover.setAttribute('aria-label', name);
-  for (const list of popover.querySelectorAll('ion-select-popover ion-list')) list.setAttribute('role', 'none');
+  if (name !== null && !popover.hasAttribute('aria-label'))
+    popover.setAttribute('aria-label', name);
+  for (const list of popover.querySelectorAll('ion-select-popover ion-list'))
+    list.setAttribute('role', 'none');
 }
 
 let installed = false;
