@@ -2,6 +2,7 @@
 // A large question bank with a fixed seed, shaped like the service's download bodies.
 // 3,000 questions, 12,000 answers, 120 tests (memberships of up to 400 questions),
 // one in four questions with a picture address.
+import { seededRandom } from '../src/lib/seeded_random.mjs';
 
 export const BANK_SIZE = { questions: 3000, answersPerQuestion: 4, tests: 120, maxMembers: 400 };
 export const FIRST_QUESTION_ID = 10001;
@@ -10,17 +11,6 @@ export const EXAM_TEST_ID = 1;
 /** The topic whose membership holds exactly 400 questions. */
 export const BIG_TOPIC_ID = 2;
 
-/** Mulberry32: small, fast and the same on every machine. @param {number} seed */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const LT_WORDS = (
   'vairuotojas transporto priemonė sankryža kelio ženklas pėsčiasis perėja eismo juosta greitis ' +
@@ -66,7 +56,7 @@ const CATEGORIES = [7, 2, 5, 3, 8, 9, 10];
 
 /** @param {number} [seed] @param {typeof BANK_SIZE} [shape] */
 export function generateBank(seed = 20240517, shape = BANK_SIZE) {
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   /** @type {Record<string, unknown>[]} */
   const questions = [];
   /** @type {Record<string, unknown>[]} */

@@ -1,7 +1,7 @@
 // Fields filled as password tools and fast typists fill them: keys with no pause, Tab between
 // fields, Enter to send. Each form judges what its fields hold at that moment.
 import { expect, test, type Page } from '@playwright/test';
-import { inspectUser, newAccount, SERVICE } from './support/session';
+import { inspectUser, newAccount, seedSignedIn, SERVICE } from './support/session';
 import { expectSignInScreen, freshEmail, topPage } from './support/account';
 
 const TRIES = [1, 2, 3];
@@ -82,14 +82,7 @@ test('profile typed fast and sent with Enter saves what was typed, every time', 
   request,
 }) => {
   const account = await newAccount(request, 'greitas-profilis');
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('user') !== null) return;
-      localStorage.setItem('secret:token', token);
-      localStorage.setItem('user', 'str:' + JSON.stringify(user));
-    },
-    { token: account.token, user: account.user },
-  );
+  await seedSignedIn(page, account);
   await page.goto('/');
   await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
   await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();

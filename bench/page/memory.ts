@@ -4,22 +4,12 @@ import { ContentDatabase } from '../../src/database/content_database';
 import { LearningMemory, type MemoryEntry } from '../../src/database/learning_memory';
 import { computeState, MemoryProvider, readTopic } from '../../src/providers/memory_provider';
 import { topicIdsFor } from '../../src/providers/topics_provider';
+import { seededRandom } from '../../src/lib/seeded_random.mjs';
 
 const ACCOUNT = 'bench@example.lt';
 const CATEGORIES = [2];
 const DAY = 86_400_000;
 
-/** A small seeded generator, so every run stores the same history. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 async function bankIds(): Promise<number[]> {
   const db = await new ContentDatabase().database;
@@ -31,7 +21,7 @@ async function seedMemory(rows: number): Promise<{ questions: number; rows: numb
   const ids = await bankIds();
   const memory = new LearningMemory();
   await memory.erase(ACCOUNT);
-  const random = mulberry32(18);
+  const random = seededRandom(18);
   const start = Date.now() - 90 * DAY;
   const step = (90 * DAY) / rows;
   const batch: MemoryEntry[] = [];

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../lib/seeded_random.mjs';
 import { EXAM_SIZE, passMarkOf, passProbability, unseenProbability } from './pass_probability';
 
-/** A small seeded generator, so the simulation draws the same numbers every run. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Draws `size` of the pool without replacement `runs` times; the share of passed exams. */
 function simulate(
@@ -88,7 +78,7 @@ describe('pass probability', () => {
     ['a mixed pool of 3,000', 3000, 11],
     ['a pool of 120 with known and unknown halves', 120, 12],
   ])('agrees with 100,000 simulated exams within 1 point: %s', (_, size, seed) => {
-    const random = mulberry32(seed);
+    const random = seededRandom(seed);
     const pool = Array.from({ length: size }, (_, i) =>
       size === 120 ? (i < 60 ? 0.97 : 0.55) : 0.5 + 0.5 * random(),
     );

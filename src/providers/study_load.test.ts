@@ -1,5 +1,6 @@
 // The session load reads the bank with set queries; it must build exactly the session that
 // reading one question and its answers at a time built: same records, same order, same lines.
+import { seededRandom } from '../lib/seeded_random.mjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine } from '../platform/fake/sql';
@@ -16,14 +17,7 @@ const TOPIC = 7;
 
 /** Mulberry32 Fisher–Yates: the same order for the same seed. */
 function seededShuffle(seed: number): <T>(items: T[]) => void {
-  let a = seed >>> 0;
-  const rnd = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const rnd = seededRandom(seed);
   return <T>(items: T[]) => {
     for (let i = items.length - 1; i > 0; i--) {
       const j = Math.floor(rnd() * (i + 1));
