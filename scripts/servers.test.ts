@@ -32,10 +32,12 @@ beforeAll(async () => {
   devBase = `http://127.0.0.1:${devPort}`;
   dev = spawn(path.join(root, 'node_modules/.bin/vite'), ['--bypass-lock', '--host', '127.0.0.1', '--port', String(devPort)], {
     cwd: root,
-    env: { ...process.env, ZUNORA_PROXY_TARGET: svc.base, ZUNORA_SERVICE_ORIGIN: '', PORT: String(devPort) },
+    // Plain output: a coloured "Local:" has escape codes inside it.
+    env: { ...process.env, ZUNORA_PROXY_TARGET: svc.base, ZUNORA_SERVICE_ORIGIN: '', PORT: String(devPort), NO_COLOR: '1', FORCE_COLOR: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const collect = (chunk: Buffer) => (devOutput += chunk.toString());
+  // eslint-disable-next-line no-control-regex -- removes terminal colour codes
+  const collect = (chunk: Buffer) => (devOutput += chunk.toString().replace(/\x1b\[[0-9;]*m/g, ''));
   dev.stdout?.on('data', collect);
   dev.stderr?.on('data', collect);
   const started = Date.now();
