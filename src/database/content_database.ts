@@ -163,6 +163,23 @@ export class ContentDatabase {
     }
   }
 
+  /** The picture and categories of every stored question with a picture; null when the query fails. */
+  async pictureReferences(): Promise<{ image: string; categories: number[] }[] | null> {
+    const db = await this.database;
+    try {
+      const rows = await db.query(
+        `SELECT "Image", "Kategorija" FROM "questions" WHERE "Image" IS NOT NULL AND "Image" != ''`,
+      );
+      return rows.map((r) => ({
+        image: String(r['Image']),
+        categories: (String(r['Kategorija'] ?? '').match(/\d+/g) ?? []).map(Number),
+      }));
+    } catch (e) {
+      debugLog('ContentDatabase: query failed:', e);
+      return null;
+    }
+  }
+
   /** The first matching row; null when none matches or the query fails. */
   async getSpecific(table: ContentTable, column: string, value: number): Promise<SqlRow | null> {
     const rows = await this.getAllWhere(table, column, value);

@@ -156,6 +156,25 @@ export interface SpeechSynth {
   stop(): Promise<void>;
 }
 
+/** A kept picture shown through a local address; release() once it is no longer shown. */
+export interface ShownPicture {
+  url: string;
+  release(): void;
+}
+
+export type PictureFetchOutcome = 'kept' | 'failed';
+
+/** Question pictures kept on the device, keyed by their web address. */
+export interface PictureStore {
+  /** The addresses kept now. */
+  keptAddresses(): Promise<string[]>;
+  /** Fetches the address and keeps its bytes; a failed fetch keeps nothing. */
+  fetchAndKeep(address: string): Promise<PictureFetchOutcome>;
+  remove(address: string): Promise<void>;
+  /** The kept copy, or null when none is kept. */
+  show(address: string): Promise<ShownPicture | null>;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secrets: SecretStore;
@@ -171,4 +190,5 @@ export interface Platform {
   content: ContentDownloader;
   clock: Clock;
   speech: SpeechSynth;
+  pictures: PictureStore;
 }

@@ -13,6 +13,9 @@ import { HelpProvider } from './help_provider';
 import { TestReport } from './test_report';
 import { CommentProvider } from './comment_provider';
 import { OutboxProvider } from './outbox_provider';
+import { ConnectivityStatus } from '../lib/states';
+import { PicturesProvider } from './pictures_provider';
+import { prefetchPictures } from '../services/picture_prefetch';
 import { QuestionLanguageProvider } from './question_language_provider';
 import { SavedTestProvider } from './saved_test_provider';
 import { ReadAloudProvider } from './read_aloud_provider';
@@ -43,13 +46,18 @@ export interface AppObjects {
   outbox: OutboxProvider;
   questionLanguage: QuestionLanguageProvider;
   savedTest: SavedTestProvider;
+  pictures: PicturesProvider;
 }
 
 export function createAppRegistry(): Registry<AppObjects> {
   const registry: Registry<AppObjects> = new Registry<AppObjects>({
     main: () => new MainProvider(),
     theme: () => new ThemeProvider(),
-    contentUpdate: () => new ContentUpdateProvider(),
+    contentUpdate: () => {
+      // Pictures are kept with the bank: their keeper starts with the update it waits for.
+      queueMicrotask(() => registry.get('pictures'));
+      return new ContentUpdateProvider();
+    },
     forgot: () => new ForgotProvider(),
     category: () => new CategoryProvider(),
     notLearned: () => new NotLearnedProvider(),
@@ -67,6 +75,7 @@ export function createAppRegistry(): Registry<AppObjects> {
         },
       }),
     outbox: () => makeOutbox(registry),
+    pictures: () => makePictures(registry),
     questionLanguage: () => new QuestionLanguageProvider(),
     savedTest: () => {
       const store = new SavedTestStore();
@@ -80,6 +89,25 @@ export function createAppRegistry(): Registry<AppObjects> {
     },
   });
   return registry;
+}
+
+function makePictures(r: Registry<AppObjects>): PicturesProvider {
+  const prefs = new Preferences();
+  const database = new ContentDatabase();
+  const connectivity = r.get('connectivity');
+  return new PicturesProvider({
+    prefetch: async () =>
+      prefetchPictures({
+        store: platform().pictures,
+        references: () => database.pictureReferences(),
+        categoryIds: ((await prefs.getUser())?.kategorija ?? []).map((c) => c.id),
+        online: () => connectivity.status !== ConnectivityStatus.Offline,
+      }),
+    show: (address) => platform().pictures.show(address),
+    contentUpdate: r.get('contentUpdate'),
+    connectivity,
+    session: r.get('main'),
+  });
 }
 
 function makeOutbox(r: Registry<AppObjects>): OutboxProvider {

@@ -15,6 +15,7 @@ import { devicePlatformInfo } from './info';
 import { deviceWebViewHost } from './web_view';
 import { deviceContent } from './content';
 import { deviceSpeech } from './speech';
+import { devicePictureStore } from './pictures';
 
 // Capacitor adapters.
 export function createDevicePlatform(): Platform {
@@ -41,5 +42,6 @@ export function createDevicePlatform(): Platform {
     // The web view's clock is the device's.
     clock: systemClock(),
     speech: deviceSpeech(),
+    pictures: devicePictureStore(),
   };
 }

@@ -9,6 +9,8 @@ import type {
   KeyValueStore,
   NetworkKind,
   Platform,
+  PictureFetchOutcome,
+  PictureStore,
   PlatformInfo,
   SecretStore,
   SocialSignIn,
@@ -193,6 +195,31 @@ export class FakeSpeech implements SpeechSynth {
   }
 }
 
+/** Pictures in memory; addresses in `unreachable` fail to fetch. Records every fetch. */
+export class FakePictureStore implements PictureStore {
+  readonly kept = new Map<string, string>();
+  readonly fetched: string[] = [];
+  readonly unreachable = new Set<string>();
+  readonly released: string[] = [];
+  async keptAddresses() {
+    return [...this.kept.keys()];
+  }
+  async fetchAndKeep(address: string): Promise<PictureFetchOutcome> {
+    this.fetched.push(address);
+    if (this.unreachable.has(address)) return 'failed';
+    this.kept.set(address, `bytes of ${address}`);
+    return 'kept';
+  }
+  async remove(address: string) {
+    this.kept.delete(address);
+  }
+  async show(address: string) {
+    if (!this.kept.has(address)) return null;
+    const url = `blob:kept/${address}`;
+    return { url, release: () => void this.released.push(url) };
+  }
+}
+
 const unavailableSql: SqlEngine = {
   open: () => Promise.reject(new Error('no SQL engine in this test')),
 };
@@ -225,6 +252,7 @@ export interface FakePlatform extends Platform {
   info: FakePlatformInfo;
   clock: FakeClock;
   speech: FakeSpeech;
+  pictures: FakePictureStore;
 }
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
@@ -248,5 +276,6 @@ export function createFakePlatform(
     content: overrides.content ?? inProcessContent(http, sql),
     clock: new FakeClock(),
     speech: new FakeSpeech(),
+    pictures: new FakePictureStore(),
   };
 }

@@ -10,6 +10,7 @@ import { webPlatformInfo } from './info';
 import { webViewHost } from './web_view';
 import { systemClock } from './clock';
 import { webSpeech } from './speech';
+import { webPictureStore } from './pictures';
 
 export function createWebPlatform(): Platform {
   const database = webSqlEngine();
@@ -28,5 +29,6 @@ export function createWebPlatform(): Platform {
     content: database.content,
     clock: systemClock(),
     speech: webSpeech(),
+    pictures: webPictureStore(),
   };
 }

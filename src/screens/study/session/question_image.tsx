@@ -1,17 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { resolveOrigin } from '../../../lib/build_settings';
+import { pictureAddress } from '../../../lib/picture_address';
+import { useRegistry } from '../../../providers/app_state';
+import type { ShownPicture } from '../../../platform';
 
-/** The address of a question picture, or null when it is not a web address. */
-export function imageAddress(reference: string | null | undefined): string | null {
-  if (!reference) return null;
-  try {
-    const url = new URL(reference, resolveOrigin() || undefined);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export const imageAddress = pictureAddress;
 
 /** Starts loading a picture into the browser's image cache; the result is discarded. */
 export function preload(reference: string | null | undefined): void {
@@ -21,24 +14,43 @@ export function preload(reference: string | null | undefined): void {
   img.src = url;
 }
 
-type Shown = { url: string; state: 'ready' | 'failed' };
+type Shown = { url: string; src: string; state: 'ready' | 'failed' };
 
 /** The question's picture; the previous picture stays until the next one is ready. */
 export function QuestionImage(props: { reference: string }) {
   const url = imageAddress(props.reference);
   const [shown, setShown] = useState<Shown | null>(null);
+  const pictures = useRegistry().get('pictures');
+  // The kept copy on screen; released once another picture replaces it or the screen closes.
+  const keptOnScreen = useRef<ShownPicture | null>(null);
 
   useEffect(() => {
     if (url === null) return;
     let live = true;
-    const img = new Image();
-    img.onload = () => live && setShown({ url, state: 'ready' });
-    img.onerror = () => live && setShown({ url, state: 'failed' });
-    img.src = url;
+    let copy: ShownPicture | null = null;
+    const settle = (state: Shown['state'], src: string) => {
+      if (!live) return;
+      if (keptOnScreen.current !== copy) keptOnScreen.current?.release();
+      keptOnScreen.current = copy;
+      copy = null;
+      setShown({ url, src, state });
+    };
+    void pictures.show(url).then((kept) => {
+      if (!live) return kept?.release();
+      copy = kept;
+      const src = kept?.url ?? url;
+      const img = new Image();
+      img.onload = () => settle('ready', src);
+      img.onerror = () => settle('failed', src);
+      img.src = src;
+    });
     return () => {
       live = false;
+      copy?.release();
     };
-  }, [url]);
+  }, [url, pictures]);
+
+  useEffect(() => () => keptOnScreen.current?.release(), []);
 
   if (url === null || (shown?.url === url && shown.state === 'failed')) {
     return (
@@ -54,5 +66,5 @@ export function QuestionImage(props: { reference: string }) {
       </div>
     );
   }
-  return <img className="session-image" src={shown.url} alt="Klausimo paveikslėlis" />;
+  return <img className="session-image" src={shown.src} alt="Klausimo paveikslėlis" />;
 }
