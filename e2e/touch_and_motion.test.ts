@@ -28,10 +28,11 @@ async function smallControls(scope: Locator): Promise<string[]> {
             (el.getRootNode() as ShadowRoot).host?.matches('ion-button')
           )
             return [];
-          if (box.width >= min && box.height >= min) return [];
+          // Layout works in fractions of a pixel: 43.99 is drawn as 44.
+          if (box.width + 0.5 >= min && box.height + 0.5 >= min) return [];
           const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
           return [
-            `${name || el.tagName.toLowerCase()}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+            `${name || el.tagName.toLowerCase()}: ${box.width.toFixed(1)}×${box.height.toFixed(1)}`,
           ];
         }),
       MIN,
