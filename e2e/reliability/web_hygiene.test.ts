@@ -19,7 +19,8 @@ test('the page runs under its content security policy', async ({ page, request }
   // Topics, the help screen and back: the screens that load pictures, HTML and the bank.
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
   await expect(topPage(page).getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({ timeout: 20_000 });
-  await topPage(page).getByRole('button', { name: 'Pagalba' }).click();
+  // Home's footer stays drawn under the topic list; take the one on top.
+  await page.getByRole('button', { name: 'Pagalba' }).filter({ visible: true }).last().click();
   await expect(topPage(page).locator('.help-text')).toBeVisible({ timeout: 20_000 });
 
   const ran = await page.evaluate(() => {
