@@ -4,31 +4,10 @@
 // moved on 16 minutes so that those are due. Usage:
 //   E2E_APP_PORT=<port> E2E_SERVICE_PORT=<port> node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:<port> SERVICE=http://127.0.0.1:<port> node scripts/memory_screenshots.mjs
-import { app, launchBrowser, newAccount, service, writeShot } from './screenshot_kit.mjs';
+import { app, bankByText, launchBrowser, newAccount, next, service, session, top, writeShot } from './screenshot_kit.mjs';
 
 const SIGNS = 'Kelio ženklai ir ženklinimas';
 const browser = await launchBrowser();
-
-async function bankByText(request) {
-  const questions = await (await request.get(`${app}/zunapiv2/klausimai`)).json();
-  const answers = await (await request.get(`${app}/zunapi/atsakymai`)).json();
-  answers.sort((a, b) => Number(a.ID) - Number(b.ID));
-  const byText = new Map();
-  for (const q of questions) {
-    byText.set(
-      String(q.tekstas),
-      answers
-        .filter((a) => String(a.KlausimasID) === String(q.ID))
-        .map((a) => ({ text: String(a.atsakymas), correct: a.teisingas === '1' })),
-    );
-  }
-  return byText;
-}
-
-const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const session = (page) =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.session-navbar, .session-centre') }).last();
-const next = (page) => session(page).getByRole('button', { name: 'Kitas klausimas' });
 
 async function settle(page) {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
@@ -65,7 +44,7 @@ for (const scheme of ['light', 'dark']) {
   await session(page).locator('.session-question-text').waitFor({ timeout: 20_000 });
   const total = Number((await session(page).locator('.session-position').innerText()).split('/')[1]);
   for (let i = 0; i < total; i++) {
-    const answers = bank.get((await session(page).locator('.session-question-text').innerText()).trim());
+    const answers = bank.get((await session(page).locator('.session-question-text').innerText()).trim())?.answers;
     const picks = i % 4 === 0 ? [answers.find((a) => !a.correct) ?? answers[0]] : answers.filter((a) => a.correct);
     for (const a of picks) await session(page).getByRole('checkbox', { name: a.text, exact: true }).click();
     await next(page).click();

@@ -33,3 +33,26 @@ export async function writeShot(page, name, scheme) {
   await page.screenshot({ path: path.join(outDir, `${name}-${scheme}.png`) });
   console.log(`wrote ${name}-${scheme}.png`);
 }
+
+/** Question text → answers in shown order, with the explanation, as the stand-in serves them. */
+export async function bankByText(request) {
+  const questions = await (await request.get(`${app}/zunapiv2/klausimai`)).json();
+  const answers = await (await request.get(`${app}/zunapi/atsakymai`)).json();
+  answers.sort((a, b) => Number(a.ID) - Number(b.ID));
+  const byText = new Map();
+  for (const q of questions) {
+    byText.set(String(q.tekstas), {
+      explained: typeof q.paaiskinimas === 'string' && q.paaiskinimas !== '',
+      pictured: Boolean(q.Image),
+      answers: answers
+        .filter((a) => String(a.KlausimasID) === String(q.ID))
+        .map((a) => ({ text: String(a.atsakymas), correct: a.teisingas === '1' })),
+    });
+  }
+  return byText;
+}
+
+export const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+export const session = (page) =>
+  page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.session-navbar, .session-centre') }).last();
+export const next = (page) => session(page).getByRole('button', { name: 'Kitas klausimas' });

@@ -3,7 +3,7 @@
 // (scripts/e2e_server.mjs). Usage:
 //   E2E_APP_PORT=4211 E2E_SERVICE_PORT=4212 node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:4211 SERVICE=http://127.0.0.1:4212 node scripts/study_screenshots.mjs
-import { app, launchBrowser, newAccount, service, writeShot } from './screenshot_kit.mjs';
+import { app, bankByText, launchBrowser, newAccount, next, service, session, top, writeShot } from './screenshot_kit.mjs';
 
 const SIGNS = { id: 21, title: 'Kelio ženklai ir ženklinimas' };
 
@@ -28,29 +28,6 @@ async function newAccountWithFigures(request) {
   });
   return { token, user };
 }
-
-/** Question text → answers in shown order, with the explanation, as the stand-in serves them. */
-async function bankByText(request) {
-  const questions = await (await request.get(`${app}/zunapiv2/klausimai`)).json();
-  const answers = await (await request.get(`${app}/zunapi/atsakymai`)).json();
-  answers.sort((a, b) => Number(a.ID) - Number(b.ID));
-  const byText = new Map();
-  for (const q of questions) {
-    byText.set(String(q.tekstas), {
-      explained: typeof q.paaiskinimas === 'string' && q.paaiskinimas !== '',
-      pictured: Boolean(q.Image),
-      answers: answers
-        .filter((a) => String(a.KlausimasID) === String(q.ID))
-        .map((a) => ({ text: String(a.atsakymas), correct: a.teisingas === '1' })),
-    });
-  }
-  return byText;
-}
-
-const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const session = (page) =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.session-navbar, .session-centre') }).last();
-const next = (page) => session(page).getByRole('button', { name: 'Kitas klausimas' });
 
 /** Waits until the session's position reads `text` (or starts with it). */
 const at = (page, text, exact = true) =>
