@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicyPlugin } from './content_security_policy.mjs';
+
+// The device build has no server to send headers: its policy is the meta tag of the built page.
+function devicePagePolicy(): string {
+  const hook = contentSecurityPolicyPlugin('https://zunora.lt').transformIndexHtml as unknown as {
+    handler: (html: string) => string;
+  };
+  const page = hook.handler('<head><meta charset="utf-8" /></head>');
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
+  if (policy === undefined) throw new Error('no policy tag in the built page');
+  return policy;
+}
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([n]) => n === name)
+    ?.slice(1) ?? [];
+
+describe('device page policy', () => {
+  it('lets a picture kept in the app files load, and the service pictures not kept yet', () => {
+    const images = directive(devicePagePolicy(), 'img-src');
+    // Capacitor's convertFileSrc puts a file under the web view's own origin
+    // (https://localhost/_capacitor_file_/… on Android, capacitor://localhost/_capacitor_file_/… on iOS).
+    expect(images).toContain("'self'");
+    expect(images).toContain('https://zunora.lt');
+  });
+});
