@@ -1,7 +1,7 @@
 // Going to a screen clearing the history still plays that screen's transition: the account
 // screens slide up, the others use the default one.
 import { expect, test, type Page } from '@playwright/test';
-import { newAccount, seedSignedIn } from './support/session';
+import { newAccount, seedSignedIn, startSignedIn } from './support/session';
 import { expectSignInScreen, pressSystemBack, topPage } from './support/account';
 
 interface Played {
@@ -72,4 +72,26 @@ test('a start with a stored sign-in enters the home screen with the default tran
   expect(home.map((p) => p.transforms)).toContainEqual(['translateY(40px)', 'translateY(0px)']);
   expect(home).not.toContainEqual(expect.objectContaining(SLIDE_UP));
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
+
+test('a screen whose code is still arriving leaves the current screen shown until it enters', async ({
+  page,
+  request,
+}) => {
+  // The topic list's code arrives late, as on a slow link before the idle preload got to it.
+  await page.route(/\/assets\/study-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 2_000));
+    await route.continue();
+  });
+  await startSignedIn(page, await newAccount(request, 'nav-slow'));
+  await page.getByRole('button', { name: 'Mokytis' }).first().click();
+  const shownPages = () =>
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count();
+  for (let i = 0; i < 10; i++) {
+    expect(await shownPages()).toBeGreaterThan(0);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({ timeout: 20_000 });
+  // Once the list has entered, Home's footer is hidden: one "Pagalba" is left.
+  await expect(page.getByRole('button', { name: 'Pagalba' })).toHaveCount(1);
 });

@@ -18,9 +18,11 @@ test('the page runs under its content security policy', async ({ page, request }
 
   // Topics, the help screen and back: the screens that load pictures, HTML and the bank.
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
-  await expect(topPage(page).getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({ timeout: 20_000 });
-  // Home's footer stays drawn under the topic list; take the one on top.
-  await page.getByRole('button', { name: 'Pagalba' }).filter({ visible: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({ timeout: 20_000 });
+  // Home's footer leaves with Home once the list has entered.
+  const help = page.getByRole('button', { name: 'Pagalba' });
+  await expect(help).toHaveCount(1);
+  await help.click();
   await expect(topPage(page).locator('.help-text')).toBeVisible({ timeout: 20_000 });
 
   const ran = await page.evaluate(() => {

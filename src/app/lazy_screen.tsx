@@ -5,6 +5,8 @@ export interface LazyScreen {
   component: ComponentType;
   /** Loads the screen's code without rendering it. */
   preload(): Promise<void>;
+  /** Null once the code is there; otherwise its loading. */
+  whenLoaded(): Promise<void> | null;
 }
 
 /**
@@ -42,7 +44,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
   }
 
-  return { component: Screen, preload: () => fetchCode().then(() => undefined) };
+  const preload = () => fetchCode().then(() => undefined);
+  return { component: Screen, preload, whenLoaded: () => (loaded ? null : preload()) };
 }
 
 type IdleScheduler = (run: () => void) => void;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { RouteNames } from '../lib/navigation';
+import { setScreenCodeLoader } from '../lib/screen_code';
 import { lazyScreen, preloadInIdle, type LazyScreen } from './lazy_screen';
 import { Loading } from '../screens/loading/loading';
 import { Login } from '../screens/login/login';
@@ -53,6 +54,28 @@ export const routeTable: RouteEntry[] = [
   { path: `${SESSION_PATH}/:key`, component: session.component },
   { path: `${RESULTS_PATH}/:key`, component: results.component },
 ];
+
+// The first segment of a path names its screen; the session screens carry a key after it.
+const LAZY_BY_PATH = new Map<string, LazyScreen>([
+  [RouteNames.failed, failed],
+  [RouteNames.forgot, forgot],
+  [RouteNames.register, register],
+  [RouteNames.settings, settingsScreen],
+  [RouteNames.profile, profile],
+  [RouteNames.category, category],
+  [SESSION_PATH, session],
+  [RESULTS_PATH, results],
+  [RouteNames.study, study],
+  [RouteNames.help, help],
+  [RouteNames.aboutExams, aboutExams],
+]);
+
+/** The loading of the code of the screen at the path, or null when it is there already. */
+export function screenCodeFor(path: string): Promise<void> | null {
+  return LAZY_BY_PATH.get(`/${path.split('/')[1] ?? ''}`)?.whenLoaded() ?? null;
+}
+
+setScreenCodeLoader(screenCodeFor);
 
 // The likeliest next screens first.
 const LAZY_SCREENS: readonly LazyScreen[] = [

@@ -8,6 +8,7 @@ import {
 } from '@ionic/react';
 import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { prefersReducedMotion } from './reduced_motion';
+import { whenScreenReady } from './screen_code';
 
 /** Route names of the app. */
 export const RouteNames = {
@@ -142,10 +143,18 @@ export function useNavigator(): Navigator {
   }, [router, views]);
   return useMemo<Navigator>(
     () => ({
-      open: (route) => latest.current.push(route, 'forward', 'push', undefined, createRoute(route)),
-      goClearing: (route) => goClearing(() => latest.current, () => latestViews.current, route),
+      open: (route) =>
+        whenScreenReady(route, () =>
+          latest.current.push(route, 'forward', 'push', undefined, createRoute(route)),
+        ),
+      goClearing: (route) =>
+        whenScreenReady(route, () =>
+          goClearing(() => latest.current, () => latestViews.current, route),
+        ),
       replace: (route) =>
-        latest.current.push(route, 'forward', 'replace', undefined, createRoute(route)),
+        whenScreenReady(route, () =>
+          latest.current.push(route, 'forward', 'replace', undefined, createRoute(route)),
+        ),
       back: () => latest.current.goBack(),
       canGoBack: () => latest.current.canGoBack(),
     }),
