@@ -7,10 +7,11 @@ import type { AxeResults, Result } from 'axe-core';
 
 let source: string | null = null;
 
-/** The violations axe finds on the page's main document, outside the `exclude` selectors. */
-export async function axeViolations(page: Page, exclude: string[] = []): Promise<Result[]> {
-  // A screen still sliding or fading in has colours of its own for a moment: scan once one
-  // screen is shown and nothing but endless animations (spinners) moves.
+/**
+ * A screen still sliding or fading in has colours of its own for a moment: scans wait until one
+ * screen is shown and nothing but endless animations (spinners) moves.
+ */
+export async function screenSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1 &&
@@ -20,6 +21,11 @@ export async function axeViolations(page: Page, exclude: string[] = []): Promise
     undefined,
     { timeout: 10_000 },
   );
+}
+
+/** The violations axe finds on the page's main document, outside the `exclude` selectors. */
+export async function axeViolations(page: Page, exclude: string[] = []): Promise<Result[]> {
+  await screenSettled(page);
   source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(source);
   return page.evaluate(async (excluded) => {

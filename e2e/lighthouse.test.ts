@@ -1,0 +1,53 @@
+// Lighthouse's accessibility score of the production build: 100 on sign-in, on Home with the bank
+// stored and on a learn session showing a question. A lower score names each failing audit and
+// the elements it found.
+import { expect, test as base, type Page } from '@playwright/test';
+import { freePort } from '../scripts/free_port.mjs';
+import { expectSignInScreen } from './support/account';
+import { lighthouseAccessibility } from './support/lighthouse';
+import { TOPIC_SIGNS, newAccount, openTopicSession, startSignedIn } from './support/session';
+
+// One browser for the file, listening on a debugging port that Lighthouse attaches to.
+const test = base.extend<object, { debuggingPort: number }>({
+  debuggingPort: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => use(Number(await freePort())),
+    { scope: 'worker' },
+  ],
+  browser: [
+    async ({ playwright, launchOptions, debuggingPort }, use) => {
+      const args = [...(launchOptions.args ?? []), `--remote-debugging-port=${debuggingPort}`];
+      const browser = await playwright.chromium.launch({ ...launchOptions, args });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.describe.configure({ mode: 'default' });
+// The phone screen Lighthouse emulates for mobile.
+test.use({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+
+async function expectScore100(page: Page, debuggingPort: number): Promise<void> {
+  const { score, failures } = await lighthouseAccessibility(page, debuggingPort);
+  expect(failures.join('\n\n'), `accessibility score ${score}`).toBe('');
+  expect(score).toBe(1);
+}
+
+test('sign-in', async ({ page, debuggingPort }) => {
+  await page.goto('/');
+  await expectSignInScreen(page);
+  await expectScore100(page, debuggingPort);
+});
+
+test('home with the bank stored', async ({ page, request, debuggingPort }) => {
+  await startSignedIn(page, await newAccount(request, 'lighthouse-home'));
+  await expectScore100(page, debuggingPort);
+});
+
+test('a learn session showing a question', async ({ page, request, debuggingPort }) => {
+  await startSignedIn(page, await newAccount(request, 'lighthouse-session'));
+  await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
+  await expectScore100(page, debuggingPort);
+});
