@@ -16,6 +16,8 @@ type Row = Record<string, Cell>;
 export interface ContentPorts {
   /** Sends one request; rejects when it does not complete. */
   send(req: HttpRequest): Promise<HttpResponse>;
+  /** Sends the step's own request, whose body is large; where absent, `send` does. */
+  download?(req: HttpRequest): Promise<HttpResponse>;
   /** Stores the batch in one transaction: all rows or none. */
   store(batch: RowBatch): Promise<void>;
 }
@@ -77,7 +79,7 @@ async function storeStep(ports: ContentPorts, step: ContentStep, body: string): 
 export async function runContentStep(step: ContentStep, ports: ContentPorts): Promise<ContentStepOutcome> {
   let res: HttpResponse;
   try {
-    res = await ports.send(step.request);
+    res = await (ports.download ? ports.download(step.request) : ports.send(step.request));
   } catch (e) {
     return { kind: 'unavailable', reason: messageOf(e) };
   }

@@ -1,15 +1,29 @@
 // The worker's side of the device's content update: each step is downloaded, read and stored by
 // the shared content steps; its requests and writes are asked of the screen's thread, which hands
-// them to the bridge as they are.
+// them to the bridge as they are. A step's body arrives as a file, read here.
 import { jsonRowsStatement, type RowBatch } from '../../database/row_batch';
 import { runContentStep, type ContentPorts } from '../../services/content_download';
 import { HttpFailure, type HttpRequest, type HttpResponse } from '../http_types';
 import type { ContentPort, FromContentWorker, RowsStatement, ToContentWorker } from './content_messages';
 
-type Reply = Extract<ToContentWorker, { type: 'sent' | 'stored' }>;
-type Ask = { type: 'send'; request: HttpRequest } | { type: 'store'; statement: RowsStatement };
+type Reply = Extract<ToContentWorker, { type: 'sent' | 'downloaded' | 'stored' }>;
+type Ask =
+  | { type: 'send' | 'download'; request: HttpRequest }
+  | { type: 'store'; statement: RowsStatement };
 
-export function serveContentSteps(port: ContentPort<ToContentWorker, FromContentWorker>): void {
+/** Reads a downloaded body from the web view's server; rejects when it cannot. */
+export type ReadFile = (address: string) => Promise<string>;
+
+const readServedFile: ReadFile = async (address) => {
+  const res = await fetch(address);
+  if (!res.ok) throw new Error(`downloaded body not readable (status ${res.status})`);
+  return res.text();
+};
+
+export function serveContentSteps(
+  port: ContentPort<ToContentWorker, FromContentWorker>,
+  readFile: ReadFile = readServedFile,
+): void {
   const waiting = new Map<string, (reply: Reply) => void>();
 
   const portsOf = (run: number): ContentPorts => {
@@ -23,13 +37,26 @@ export function serveContentSteps(port: ContentPort<ToContentWorker, FromContent
     return {
       async send(request: HttpRequest): Promise<HttpResponse> {
         const reply = await ask({ type: 'send', request });
-        if (reply.type !== 'sent') throw new Error('a request was answered as a write');
+        if (reply.type !== 'sent') throw new Error('a request was answered as another call');
         if ('failure' in reply) throw new HttpFailure(reply.failure, reply.kind);
         return reply.response;
       },
+      async download(request: HttpRequest): Promise<HttpResponse> {
+        const reply = await ask({ type: 'download', request });
+        if (reply.type === 'sent' && 'failure' in reply) throw new HttpFailure(reply.failure, reply.kind);
+        if (reply.type !== 'downloaded') throw new Error('a download was answered as another call');
+        let body: string;
+        try {
+          body = await readFile(reply.file);
+        } catch (e) {
+          throw new HttpFailure(e instanceof Error ? e.message : String(e), 'network');
+        }
+        // The native download fails on a status that is not a success.
+        return { status: 200, body };
+      },
       async store(batch: RowBatch): Promise<void> {
         const reply = await ask({ type: 'store', statement: jsonRowsStatement(batch) });
-        if (reply.type !== 'stored') throw new Error('a write was answered as a request');
+        if (reply.type !== 'stored') throw new Error('a write was answered as another call');
         if (reply.failure !== undefined) throw new Error(reply.failure);
       },
     };

@@ -62,7 +62,8 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-function failureOf(e: unknown): HttpFailure {
+/** A rejection of the native layer as the failure the app reads. */
+export function failureOf(e: unknown): HttpFailure {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
   const message = e instanceof Error ? e.message : typeof e === 'string' ? e : 'request failed';
   const timedOut =

@@ -14,6 +14,7 @@ import { deviceAppUpdater } from './updater';
 import { devicePlatformInfo } from './info';
 import { deviceWebViewHost } from './web_view';
 import { deviceContent } from './content';
+import { deviceContentFiles } from './content_files';
 import { deviceSpeech } from './speech';
 import { devicePictureStore } from './pictures';
 
@@ -38,7 +39,7 @@ export function createDevicePlatform(): Platform {
     updater: deviceAppUpdater(settings, info, http),
     info,
     webView: deviceWebViewHost(),
-    content: deviceContent(http, sql),
+    content: deviceContent(http, sql, deviceContentFiles()),
     // The web view's clock is the device's.
     clock: systemClock(),
     speech: deviceSpeech(),
