@@ -9,6 +9,7 @@ import { Loading } from '../screens/loading/loading';
 import type { Registry } from '../providers/registry';
 import type { AppObjects } from '../providers/app_state';
 import { ThemeApplier } from '../theme/theme_applier';
+import { TextSizeApplier } from '../theme/text_size_applier';
 import { LocalizationsScope } from '../i18n/app_localizations';
 import { MessageBarHost } from '../screens/common/message_bar_host';
 import { pageTitle } from './page_title';
@@ -40,6 +41,7 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
   return (
     <AppStateProvider registry={registry}>
       <ThemeApplier />
+      <TextSizeApplier />
       <IonApp>
         <LocalizationsScope>
           <MessageBarHost>

@@ -21,6 +21,8 @@ export const PREFERENCE_KEYS = {
   selectedTheme: '_selectedTheme',
   /** Written by QuestionLanguageProvider directly; a device setting like the theme, kept by logout. */
   questionLanguage: '_questionLanguage',
+  /** Written by TextSizeProvider directly; a device setting like the theme, kept by logout. */
+  textSize: '_textSize',
 } as const;
 
 /** A stored question-id list that is not a JSON array of integers. */

@@ -17,6 +17,7 @@ import { ConnectivityStatus } from '../lib/states';
 import { PicturesProvider } from './pictures_provider';
 import { prefetchPictures } from '../services/picture_prefetch';
 import { QuestionLanguageProvider } from './question_language_provider';
+import { TextSizeProvider } from './text_size_provider';
 import { SavedTestProvider } from './saved_test_provider';
 import { ReadAloudProvider } from './read_aloud_provider';
 import { platform } from '../platform';
@@ -45,6 +46,7 @@ export interface AppObjects {
   testReport: TestReport;
   outbox: OutboxProvider;
   questionLanguage: QuestionLanguageProvider;
+  textSize: TextSizeProvider;
   savedTest: SavedTestProvider;
   pictures: PicturesProvider;
 }
@@ -77,6 +79,7 @@ export function createAppRegistry(): Registry<AppObjects> {
     outbox: () => makeOutbox(registry),
     pictures: () => makePictures(registry),
     questionLanguage: () => new QuestionLanguageProvider(),
+    textSize: () => new TextSizeProvider(),
     savedTest: () => {
       const store = new SavedTestStore();
       const prefs = new Preferences();

@@ -133,6 +133,7 @@ describe('unauthorize', () => {
     await kv.setString('helpText', '<p>x</p>');
     await kv.setInt('logTimes', 2);
     await kv.setString('_selectedTheme', 'dark_mode');
+    await kv.setString('_textSize', '150');
   });
 
   it("removes the user's keys, keeps the device's, and signs out of Google and Facebook after the state change", async () => {
@@ -149,7 +150,7 @@ describe('unauthorize', () => {
     expect(main.authState).toBe(AuthState.notAuthorized);
     expect(callsAtAnnouncement).toEqual([]);
     expect(social.calls).toEqual(['googleIsSignedIn', 'googleSignOut', 'facebookCurrentToken', 'facebookLogOut']);
-    expect([...service.fake.kv.data.keys()].sort()).toEqual(['_selectedTheme', 'helpText', 'logTimes']);
+    expect([...service.fake.kv.data.keys()].sort()).toEqual(['_selectedTheme', '_textSize', 'helpText', 'logTimes']);
     expect(service.fake.secrets.data.has('token')).toBe(false);
     // The in-memory profile stays until the next sign-in check replaces it.
     expect(main.user).not.toBeNull();

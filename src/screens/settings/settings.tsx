@@ -18,6 +18,7 @@ import {
   languageOutline,
   logInOutline,
   personOutline,
+  textOutline,
 } from 'ionicons/icons';
 import { useRegistry } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
@@ -27,10 +28,11 @@ import { debugLog } from '../../lib/debug';
 import { examsPageUrl } from '../about_exams/navigation_rule';
 import { ThemeSelector } from './pieces/theme_selector';
 import { QuestionLanguageSelector } from './pieces/question_language_selector';
+import { TextSizeSelector } from './pieces/text_size_selector';
 import './settings.css';
 import '../common/forms/account_forms.css';
 
-/** The account's entries: profile, categories, the exams page, the theme and signing out. */
+/** The account's entries: profile, categories, the exams page, the theme, the question texts and signing out. */
 export function Settings() {
   const main = useRegistry().get('main');
   const nav = useNavigator();
@@ -77,6 +79,10 @@ export function Settings() {
           <IonItem>
             <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
             <QuestionLanguageSelector />
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={textOutline} aria-hidden="true" />
+            <TextSizeSelector />
           </IonItem>
           <IonItem button detail={false} onClick={signOut}>
             <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
