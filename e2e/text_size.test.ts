@@ -101,7 +101,9 @@ test.describe('at 150 % on a 360 px wide screen', () => {
     await pressSystemBack(page);
     await expectSignInScreen(page);
 
-    await topPage(page).getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' }).click();
+    await topPage(page)
+      .getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' })
+      .click();
     await expect(topPage(page).getByRole('button', { name: 'Registruotis' })).toBeVisible();
     await expectWhole(page, 'registration', formBoxes(page));
   });

@@ -14,7 +14,8 @@ export async function clippedTexts(scope: Locator): Promise<string[]> {
     const texts: Text[] = [];
     const collect = (node: Node) => {
       for (const child of node.childNodes) {
-        if (child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '') texts.push(child as Text);
+        if (child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '')
+          texts.push(child as Text);
         else if (child instanceof Element) {
           if (child.shadowRoot) collect(child.shadowRoot);
           collect(child);
@@ -31,8 +32,13 @@ export async function clippedTexts(scope: Locator): Promise<string[]> {
       if (owner === null || getComputedStyle(owner).visibility === 'hidden') continue;
       const what = `"${(text.textContent ?? '').trim().slice(0, 40)}"`;
       if (r.left < -1 || r.right > screenWidth + 1)
-        found.push(`${what}: ${Math.round(r.left)}..${Math.round(r.right)} on a ${screenWidth} px screen`);
-      if (getComputedStyle(owner).textOverflow === 'ellipsis' && owner.scrollWidth > owner.clientWidth)
+        found.push(
+          `${what}: ${Math.round(r.left)}..${Math.round(r.right)} on a ${screenWidth} px screen`,
+        );
+      if (
+        getComputedStyle(owner).textOverflow === 'ellipsis' &&
+        owner.scrollWidth > owner.clientWidth
+      )
         found.push(`${what}: ends in an ellipsis`);
       // Past a box that scrolls up and down, the rest of the text is reached by scrolling.
       let scrolled = false;
@@ -40,12 +46,15 @@ export async function clippedTexts(scope: Locator): Promise<string[]> {
         const style = getComputedStyle(box);
         const b = box.getBoundingClientRect();
         if (b.width === 0 || b.height === 0) continue;
-        const cutsX = style.overflowX !== 'visible' && (r.left < b.left - 1 || r.right > b.right + 1);
+        const cutsX =
+          style.overflowX !== 'visible' && (r.left < b.left - 1 || r.right > b.right + 1);
         if (style.overflowY === 'auto' || style.overflowY === 'scroll') scrolled = true;
         const hidesY = !scrolled && style.overflowY !== 'visible';
         const cutsY = hidesY && (r.top < b.top - 1 || r.bottom > b.bottom + 1);
         if (cutsX || cutsY) {
-          found.push(`${what}: cut off by ${box.tagName.toLowerCase()}.${String(box.className).trim().split(/\s+/).join('.')}`);
+          found.push(
+            `${what}: cut off by ${box.tagName.toLowerCase()}.${String(box.className).trim().split(/\s+/).join('.')}`,
+          );
           break;
         }
       }
@@ -73,7 +82,8 @@ export async function overlappingBoxes(boxes: Locator): Promise<string[]> {
     rects.slice(i + 1).forEach((b) => {
       const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (x > 0.5 && y > 0.5) found.push(`${a.what} and ${b.what} overlap by ${x.toFixed(1)} × ${y.toFixed(1)}`);
+      if (x > 0.5 && y > 0.5)
+        found.push(`${a.what} and ${b.what} overlap by ${x.toFixed(1)} × ${y.toFixed(1)}`);
     }),
   );
   return found;

@@ -2,7 +2,13 @@ import { ChangeNotifier } from '../lib/change_notifier';
 import { debugLog } from '../lib/debug';
 import { platform, type KeyValueStore } from '../platform';
 import { PREFERENCE_KEYS } from '../preferences/preferences';
-import { DEFAULT_TEXT_SIZE, TEXT_SIZES, isTextSize, readTextSize, type TextSize } from '../models/text_size';
+import {
+  DEFAULT_TEXT_SIZE,
+  TEXT_SIZES,
+  isTextSize,
+  readTextSize,
+  type TextSize,
+} from '../models/text_size';
 
 // Beside the theme choice: it belongs to the device and survives sign-out.
 const KEY = PREFERENCE_KEYS.textSize;
