@@ -2,14 +2,14 @@
 /**
  * Injected failures, per path prefix, for tests of the app's failure handling.
  * @typedef {{ path: string, status?: number, delay?: number, malformed?: boolean, drop?: boolean,
- *   trickle?: number, stall?: number, pieces?: number, times?: number }} Fault
+ *   reset?: boolean, trickle?: number, stall?: number, pieces?: number, times?: number }} Fault
  */
 
 const DEFAULT_PIECES = 20;
 
 /**
  * Parses a CLI fault: "<path prefix>:<option>[,<option>...]", options status=<code>, delay=<ms>,
- * malformed, drop, trickle=<ms>, stall=<ms>, pieces=<n>, times=<n>.
+ * malformed, drop, reset, trickle=<ms>, stall=<ms>, pieces=<n>, times=<n>.
  * Example: "/zunapiv2/login:status=503,times=1".
  * @param {string} spec
  * @returns {Fault}
@@ -38,7 +38,7 @@ export function checkFault(value) {
   if (typeof v.path !== 'string' || !v.path.startsWith('/')) throw new Error('fault path must start with /');
   /** @type {Fault} */
   const fault = { path: v.path };
-  const known = new Set(['path', 'status', 'delay', 'malformed', 'drop', 'trickle', 'stall', 'pieces', 'times']);
+  const known = new Set(['path', 'status', 'delay', 'malformed', 'drop', 'reset', 'trickle', 'stall', 'pieces', 'times']);
   for (const key of Object.keys(v)) if (!known.has(key)) throw new Error(`unknown fault option "${key}"`);
   if (v.status !== undefined) {
     if (!Number.isInteger(v.status) || Number(v.status) < 100 || Number(v.status) > 599) {
@@ -56,6 +56,7 @@ export function checkFault(value) {
     fault[key] = Number(v[key]);
   }
   if (fault.trickle !== undefined && fault.stall !== undefined) throw new Error('fault takes trickle or stall, not both');
+  if (v.reset && (fault.trickle !== undefined || fault.stall !== undefined)) throw new Error('fault takes reset or a pace, not both');
   if (v.pieces !== undefined) {
     if (!Number.isInteger(v.pieces) || Number(v.pieces) < 2) throw new Error('fault pieces must be at least 2');
     if (fault.trickle === undefined && fault.stall === undefined) throw new Error('fault pieces needs trickle or stall');
@@ -67,9 +68,10 @@ export function checkFault(value) {
   }
   if (v.malformed) fault.malformed = true;
   if (v.drop) fault.drop = true;
+  if (v.reset) fault.reset = true;
   const paced = fault.trickle !== undefined || fault.stall !== undefined;
-  if (!fault.status && fault.delay === undefined && !fault.malformed && !fault.drop && !paced) {
-    throw new Error('fault needs status, delay, malformed, drop, trickle or stall');
+  if (!fault.status && fault.delay === undefined && !fault.malformed && !fault.drop && !fault.reset && !paced) {
+    throw new Error('fault needs status, delay, malformed, drop, reset, trickle or stall');
   }
   return fault;
 }
@@ -94,6 +96,11 @@ export async function writePaced(res, body, fault) {
       const timer = setTimeout(done, ms);
       res.once('close', done);
     });
+  if (fault.reset) {
+    // The request was handled and the reply begun: the client cannot take it for one never sent.
+    res.write(body.subarray(0, Math.max(1, body.length >> 1)), () => res.destroy());
+    return;
+  }
   const count = Math.max(1, Math.min(fault.pieces ?? DEFAULT_PIECES, body.length));
   const size = Math.ceil(body.length / count);
   if (fault.stall !== undefined) {

@@ -8,6 +8,7 @@ describe('parseFault', () => {
     ['/zunapiv2/login:delay=250,times=2', { path: '/zunapiv2/login', delay: 250, times: 2 }],
     ['/zunapiv2/klausimai:malformed', { path: '/zunapiv2/klausimai', malformed: true }],
     ['/zunapi/atsakymai:drop', { path: '/zunapi/atsakymai', drop: true }],
+    ['/zunapiv2/answer/:reset,times=1', { path: '/zunapiv2/answer/', reset: true, times: 1 }],
     ['/zunapiv2/klausimai:trickle=200,pieces=40', { path: '/zunapiv2/klausimai', trickle: 200, pieces: 40 }],
     ['/zunapi/atsakymai:stall=60000,times=1', { path: '/zunapi/atsakymai', stall: 60000, times: 1 }],
   ])('reads %s', (spec, fault) => {
@@ -25,6 +26,7 @@ describe('parseFault', () => {
     '/a:trickle=10,stall=10',
     '/a:pieces=4',
     '/a:stall=10,pieces=1',
+    '/a:reset,stall=10',
   ])(
     'refuses %s',
     (spec) => {
@@ -86,6 +88,15 @@ describe('faults over HTTP', () => {
     await expect(svc.post('/zunapiv2/register', { email: 'x@pastas.lt', password: 'slaptas1' })).rejects.toThrow();
     // The fault was used up and nothing was registered by the dropped request.
     expect((await svc.control('GET', '/users/x%40pastas.lt')).status).toBe(404);
+  });
+
+  it('handles the request, then cuts its reply with reset', async () => {
+    await addFault({ path: '/zunapiv2/register', reset: true, times: 1 });
+    const res = await svc.post('/zunapiv2/register', { email: 'nutrauktas@pastas.lt', password: 'slaptas1' });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    // Unlike drop, the request was handled before the reply broke off.
+    expect((await svc.control('GET', '/users/nutrauktas%40pastas.lt')).status).toBe(200);
   });
 
   it('still answers behind a delay', async () => {

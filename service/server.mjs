@@ -157,7 +157,7 @@ export async function startServer({
 
   /**
    * @param {import('node:http').ServerResponse} res @param {Reply} reply
-   * @param {import('./faults.mjs').Fault} [pace] a fault that trickles or stalls the body
+   * @param {import('./faults.mjs').Fault} [pace] a fault that trickles, stalls or cuts the body
    */
   function send(res, reply, pace) {
     if (res.destroyed) return;
@@ -212,7 +212,7 @@ export async function startServer({
         const full = Buffer.from(reply.body);
         reply = { ...reply, status: fault.status ?? reply.status, body: full.subarray(0, Math.max(1, full.length >> 1)) };
       }
-      send(res, reply, fault?.trickle !== undefined || fault?.stall !== undefined ? fault : undefined);
+      send(res, reply, fault?.trickle !== undefined || fault?.stall !== undefined || fault?.reset ? fault : undefined);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
         send(res, { ...json({ error: [MSG.tooLarge] }, 413), headers: { connection: 'close' } });

@@ -15,11 +15,16 @@ export interface HttpResponse {
   body: string;
 }
 
-/** Raised when a request could not be sent or did not complete (network, timeout, reset). */
+/**
+ * Raised when a request could not be sent or did not complete. `network`: the connection could
+ * not be opened, or it failed before any reply in a way the platform does not tell apart from
+ * that; `cut`: the exchange broke off once the request had gone out (the service may have acted
+ * on it); `timeout`: nothing arrived for the idle limit.
+ */
 export class HttpFailure extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'refused-url',
+    readonly kind: 'network' | 'cut' | 'timeout' | 'refused-url',
   ) {
     super(message);
     this.name = 'HttpFailure';

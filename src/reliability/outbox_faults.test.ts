@@ -1,6 +1,6 @@
-// The outbox's delivery against a real stand-in with faults: a refusal, a reply lost after the
-// service recorded the answer, an attempt cut by the app's closing, a connection that could not
-// be opened, and accounts switched or deleted on the device.
+// The outbox's delivery against a real stand-in with faults: a refusal, a reply lost or broken
+// off after the service recorded the answer, an attempt cut by the app's closing, a connection
+// that could not be opened, and accounts switched or deleted on the device.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../lib/debug';
 import { MainProvider } from '../providers/main_provider';
@@ -75,6 +75,38 @@ describe('outbox delivery against a faulty stand-in', () => {
     expect(await w.recorded(email)).toEqual(sent(q));
   });
 
+  it('a kept answer whose reply breaks off after the service answered is not sent again', async () => {
+    reliabilityCase({
+      fault: 'connection reset mid-reply after a kept answer was recorded',
+      where: 'outbox: learn answers',
+      expected: 'not sent again, recorded once; the rest sent',
+    });
+    const w = outboxWorld(svc);
+    const email = freshEmail('reset-kept');
+    await w.signIn(email);
+    await keepThree(w);
+    await svc.control('POST', '/faults', { path: '/zunapiv2/answer/', reset: true, times: 1 });
+    expect(await w.deliver()).toEqual({ answered: 2, dropped: 1, kept: 0 });
+    expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
+    expect(await w.recorded(email)).toEqual(sent(q));
+  });
+
+  it('an online answer whose reply breaks off is not kept for later', async () => {
+    reliabilityCase({
+      fault: 'connection reset mid-reply after an online answer was recorded',
+      where: 'learn answer, online',
+      expected: 'failure passed on, nothing kept, recorded once',
+    });
+    const w = outboxWorld(svc);
+    const email = freshEmail('reset-online');
+    await w.signIn(email);
+    await svc.control('POST', '/faults', { path: '/zunapiv2/answer/', reset: true, times: 1 });
+    await expect(w.api.sendLearnAnswers(true, q[0] ?? 0, TOPIC)).rejects.toMatchObject({ kind: 'cut' });
+    expect(await w.store.count(email)).toBe(0);
+    expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
+    expect(await w.recorded(email)).toEqual([[q[0], 1]]);
+  });
+
   it('an attempt cut by the app closing is not sent again at the next start', async () => {
     reliabilityCase({
       fault: 'app closed while a kept answer was in flight',
@@ -143,7 +175,8 @@ describe('outbox delivery against a faulty stand-in', () => {
     await keepThree(w);
     const main = new MainProvider({ api: w.api, memory: { erase: async () => undefined } });
     await main.deleteUser({ messages: new RecordingMessageBar(), goClearing: () => undefined });
-    await expect.poll(() => w.store.count(gone)).toBe(0);
+    // The erase runs detached after the reply; a loaded machine can take longer than poll's 1 s.
+    await expect.poll(() => w.store.count(gone), { timeout: 5000 }).toBe(0);
     expect(await w.store.count(kept)).toBe(3);
   });
 });

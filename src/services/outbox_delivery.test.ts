@@ -58,6 +58,7 @@ describe('an online report that fails', () => {
   it.each([
     ['the connection could not be opened', new HttpFailure('connection refused', 'network'), 1],
     ['the reply did not come in time (it may have reached the service)', new HttpFailure('request timed out', 'timeout'), 0],
+    ['the reply broke off (the service has answered)', new HttpFailure('reply cut: terminated', 'cut'), 0],
   ])('%s', async (_name, failure, kept) => {
     const http = new RecordingHttp();
     http.reply = failure;

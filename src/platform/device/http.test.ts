@@ -64,6 +64,12 @@ describe('device HTTP', () => {
       { message: 'Unable to resolve host "service.test"', code: 'UnknownHostException' },
       'network',
     ],
+    ['refused connection', { message: 'Failed to connect to service.test/1.2.3.4:443', code: 'ConnectException' }, 'network'],
+    ['Android reset after sending', { message: 'Connection reset', code: 'SocketException' }, 'cut'],
+    ['Android reply ended early', { message: 'unexpected end of stream on Connection{service.test:443}', code: 'IOException' }, 'cut'],
+    ['Android network gone before connecting', { message: 'Network is unreachable', code: 'SocketException' }, 'network'],
+    // iOS gives the error domain and a translated text: it cannot be told apart.
+    ['iOS connection lost', { message: 'Ryšys su tinklu nutrūko.', code: 'NSURLErrorDomain' }, 'network'],
     ['malformed reply', null, 'network'],
   ])('maps %s to an HttpFailure', async (_label, failure, kind) => {
     const p = plugin(async () => {

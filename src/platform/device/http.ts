@@ -62,6 +62,11 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+// Android names the Java exception; these break off an exchange whose request had gone out
+// (a connection that could not be opened is a ConnectException or UnknownHostException).
+// iOS passes only the error's domain and a translated text, so its failures stay `network`.
+const CUT_AFTER_SENDING = /connection reset|unexpected end of stream|software caused connection abort/i;
+
 /** A rejection of the native layer as the failure the app reads. */
 export function failureOf(e: unknown): HttpFailure {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
@@ -70,8 +75,9 @@ export function failureOf(e: unknown): HttpFailure {
     code === 'SocketTimeoutException' ||
     /timed? ?out/i.test(message) ||
     code === 'NSURLErrorTimedOut';
-  return new HttpFailure(
-    timedOut ? 'request timed out' : message,
-    timedOut ? 'timeout' : 'network',
-  );
+  if (timedOut) return new HttpFailure('request timed out', 'timeout');
+  const cut =
+    code === 'EOFException' ||
+    ((code === 'SocketException' || code === 'IOException') && CUT_AFTER_SENDING.test(message));
+  return new HttpFailure(message, cut ? 'cut' : 'network');
 }

@@ -39,11 +39,15 @@ describe('webHttpClient body', () => {
     expect((await http.request(REQ)).body).toBe('ų');
   });
 
-  it('makes a connection dropped mid-body a network failure', async () => {
-    const http = webHttpClient(streamed([new Uint8Array([0x5b])], {}, new TypeError('terminated')));
-    const error = await http.request(REQ).catch((e: unknown) => e);
+  // A connection lost once the reply's headers are in has reached the service; before them,
+  // fetch says the same for one refused and one reset, so it stays a network failure.
+  it.each([
+    ['before the reply', (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch, 'network'],
+    ['mid-body', streamed([new Uint8Array([0x5b])], {}, new TypeError('terminated')), 'cut'],
+  ])('tells a connection dropped %s', async (_label, fetchImpl, kind) => {
+    const error = await webHttpClient(fetchImpl).request(REQ).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpFailure);
-    expect((error as HttpFailure).kind).toBe('network');
+    expect((error as HttpFailure).kind).toBe(kind);
   });
 
   it('makes a body that stops arriving a timeout', async () => {

@@ -9,20 +9,24 @@ import { IdleTimeout, fetchWithIdleLimit } from './idle_limit';
 export function webHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
   return {
     async request(req) {
+      // fetch fails the same way for a connection refused and one reset before the reply; once
+      // the reply's headers are in, the service has answered.
+      let answered = false;
       try {
         return await fetchWithIdleLimit(
           fetchImpl,
           req.url,
           { method: req.method, headers: req.headers, body: req.body, credentials: 'omit', redirect: 'follow' },
           req.timeoutMs,
-          async (res, chunks) => ({
-            status: res.status,
-            body: await readBody(chunks, decoderFor(res.headers.get('content-type'))),
-          }),
+          async (res, chunks) => {
+            answered = true;
+            return { status: res.status, body: await readBody(chunks, decoderFor(res.headers.get('content-type'))) };
+          },
         );
       } catch (e) {
         if (e instanceof IdleTimeout) throw new HttpFailure('request timed out', 'timeout');
-        throw new HttpFailure(e instanceof Error ? e.message : 'request failed', 'network');
+        const message = e instanceof Error ? e.message : 'request failed';
+        throw new HttpFailure(answered ? `reply cut: ${message}` : message, answered ? 'cut' : 'network');
       }
     },
   };
