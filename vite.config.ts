@@ -29,6 +29,8 @@ export default defineConfig(() => {
         // @ionic/react imports every component's module; each one only defines its element when
         // asked to, so the ones the app never renders can be left out.
         treeshake: {
+          // @ionic/react builds its wrappers at module level; unused ones (and their elements) can go.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
           moduleSideEffects: [
             {
               test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,

@@ -107,6 +107,45 @@ function startupFiles(dir) {
 }
 
 /**
+ * The files a browser can load: from the page, every file another one names (imports, dynamic
+ * imports, preload lists, worker and asset URLs), except the ones the web build never asks for,
+ * each left out with its reason.
+ * @param {string} dir @param {string[]} names the build's files, relative to dir
+ */
+function loadableFiles(dir, names) {
+  const text = new Map(
+    names.filter((n) => /\.(js|css|html)$/.test(n)).map((n) => [n, readFileSync(path.join(dir, n), 'utf8')]),
+  );
+  /** @type {Map<string, string>} */
+  const neverLoaded = new Map();
+  for (const n of names) {
+    if (/(^|\/)sqlite3-opfs-async-proxy-[^/]*\.js$/.test(n)) {
+      neverLoaded.set(n, "the 'opfs' file system's helper: it starts only in a cross-origin-isolated page, which the app's servers never make; the app stores in 'opfs-sahpool'");
+    }
+    let map = '';
+    try {
+      map = readFileSync(path.join(dir, `${n}.map`), 'utf8');
+    } catch {
+      /* no map */
+    }
+    if (/"[^"]*src\/platform\/device\//.test(map)) {
+      neverLoaded.set(n, 'device adapters: imported only when the app runs on a device');
+    }
+  }
+  const seen = new Set(['index.html']);
+  const todo = ['index.html'];
+  while (todo.length > 0) {
+    const body = text.get(/** @type {string} */ (todo.pop())) ?? '';
+    for (const n of names) {
+      if (seen.has(n) || neverLoaded.has(n) || !body.includes(path.basename(n))) continue;
+      seen.add(n);
+      todo.push(n);
+    }
+  }
+  return { files: [...seen], neverLoaded: [...neverLoaded].map(([file, why]) => ({ file, why })) };
+}
+
+/**
  * @param {string} dir the build's output folder (built with source maps)
  */
 export function bundleReport(dir) {
@@ -143,8 +182,18 @@ export function bundleReport(dir) {
   }
   const owners = [...byOwner].sort((a, b) => b[1] - a[1]).map(([name, raw]) => ({ name, raw }));
 
+  const loadable = loadableFiles(
+    dir,
+    shipped.map((f) => f.file),
+  );
+  const inBrowser = shipped.filter((f) => loadable.files.includes(f.file) && /\.(js|css)$/.test(f.file));
   return {
     js: total(/\.js$/),
+    browser: {
+      gzip: inBrowser.reduce((t, f) => t + f.gzip, 0),
+      files: inBrowser.length,
+      neverLoaded: loadable.neverLoaded.map((n) => ({ ...n, gzip: shipped.find((f) => f.file === n.file)?.gzip ?? 0 })),
+    },
     css: total(/\.css$/),
     wasm: total(/\.wasm$/),
     startup: (() => {

@@ -392,7 +392,8 @@ async function main() {
   lines.push(`  JavaScript ${kb(bd.js.raw)} raw, ${kb(bd.js.gzip)} gzip, ${kb(bd.js.brotli)} brotli`);
   lines.push(`  CSS        ${kb(bd.css.raw)} raw, ${kb(bd.css.gzip)} gzip, ${kb(bd.css.brotli)} brotli`);
   const budget = (/** @type {number} */ v, /** @type {number} */ t) => `${kb(v)} gzip (target ≤ ${t} kB) ${v <= t * 1024 ? 'met' : 'MISSED'}`;
-  lines.push(`  JS + CSS ${budget(bd.js.gzip + bd.css.gzip, 350)}; start-up code (entry ${kb(bd.startup.entry)}, the main chunk and what both load before the first screen, ${bd.startup.files} files) ${budget(bd.startup.gzip, 200)}`);
+  lines.push(`  JS + CSS a browser can load (${bd.browser.files} files) ${budget(bd.browser.gzip, 350)}; all shipped ${kb(bd.js.gzip + bd.css.gzip)}, never loaded in a browser: ${bd.browser.neverLoaded.map((/** @type {any} */ n) => `${n.file} ${kb(n.gzip)} (${n.why})`).join('; ')}`);
+  lines.push(`  start-up code (entry ${kb(bd.startup.entry)}, the main chunk and what both load before the first screen, ${bd.startup.files} files) ${budget(bd.startup.gzip, 200)}`);
   lines.push(`  SQLite WASM ${kb(bd.wasm.raw)} raw, ${kb(bd.wasm.gzip)} gzip (loaded by the database worker)`);
   lines.push('  largest files (gzip): ' + bd.largest.map((/** @type {any} */ f) => `${f.file} ${kb(f.gzip)}`).join(', '));
   lines.push('  JavaScript by package (raw): ' + bd.owners.map((/** @type {any} */ o) => `${o.name} ${kb(o.raw)}`).join(', '));

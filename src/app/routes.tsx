@@ -3,7 +3,6 @@ import { RouteNames } from '../lib/navigation';
 import { setScreenCodeLoader } from '../lib/screen_code';
 import { lazyScreen, preloadInIdle, type LazyScreen } from './lazy_screen';
 import { Loading } from '../screens/loading/loading';
-import { Login } from '../screens/login/login';
 import { Home } from '../screens/home/home';
 import { RESULTS_PATH, SESSION_PATH } from '../screens/study/session/open_session';
 
@@ -12,7 +11,8 @@ export interface RouteEntry {
   component: ComponentType;
 }
 
-// Off the start-up path (Loading, then Login or Home): their code loads on demand.
+// Off the start-up path of a signed-in user (Loading, then Home): their code loads on demand.
+const login = lazyScreen(() => import('../screens/login/login').then((m) => m.Login));
 const failed = lazyScreen(() => import('../screens/failed/failed').then((m) => m.Failed));
 const forgot = lazyScreen(() => import('../screens/forgot/forgot').then((m) => m.Forgot));
 const register = lazyScreen(() => import('../screens/register/register').then((m) => m.Register));
@@ -47,7 +47,7 @@ export const routeTable: RouteEntry[] = [
   { path: RouteNames.profile, component: profile.component },
   { path: RouteNames.failed, component: failed.component },
   // Produced on demand; they slide up (createRoute).
-  { path: RouteNames.login, component: Login },
+  { path: RouteNames.login, component: login.component },
   { path: RouteNames.forgot, component: forgot.component },
   { path: RouteNames.register, component: register.component },
   // The session screens, parameters handed over in memory under the path's key.
@@ -79,6 +79,7 @@ setScreenCodeLoader(screenCodeFor);
 
 // The likeliest next screens first.
 const LAZY_SCREENS: readonly LazyScreen[] = [
+  login,
   study,
   session,
   results,

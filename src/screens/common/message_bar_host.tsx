@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
-import { useIonToast } from '@ionic/react';
 import type { MessageBar, MessageBarOptions, MessageTone } from '../../providers/message_bar';
 import { debugLog } from '../../lib/debug';
+import { LazyToast } from './on_demand/lazy_toast';
 
 /** The toolkit's usual time on screen for a message bar without its own duration. */
 export const DEFAULT_MESSAGE_MS = 4000;
@@ -16,7 +16,7 @@ const MessageBarContext = createContext<MessageBar | null>(null);
 
 /** Shows message bars as toasts; a new one replaces the one on display. */
 export function MessageBarHost(props: { children: ReactNode }) {
-  const [present, dismiss] = useIonToast();
+  const toast = useMemo(() => new LazyToast(), []);
   // Toasts are shown one after the other: each waits until the previous has been dismissed.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const bar = useMemo<MessageBar>(() => {
@@ -28,17 +28,17 @@ export function MessageBarHost(props: { children: ReactNode }) {
     return {
       show: (text: string, options: MessageBarOptions) =>
         enqueue(async () => {
-          await dismiss();
-          await present({
+          await toast.dismiss();
+          await toast.present({
             message: text,
             duration: options.durationMs ?? DEFAULT_MESSAGE_MS,
             cssClass: TONE_CLASS[options.tone],
             position: 'bottom',
           });
         }),
-      hide: () => enqueue(() => dismiss()),
+      hide: () => enqueue(() => toast.dismiss()),
     };
-  }, [present, dismiss]);
+  }, [toast]);
   return <MessageBarContext.Provider value={bar}>{props.children}</MessageBarContext.Provider>;
 }
 

@@ -1,18 +1,16 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Forecast } from '../../models/pass_forecast';
-import { forecastReasons, forecastText } from './memory_texts';
+import { lazyDialog } from '../common/on_demand/lazy_dialog';
+import { forecastText } from './memory_texts';
+
+const ForecastModal = lazyDialog(() => import('./forecast_modal').then((m) => m.ForecastModal));
 
 /** Beside the last exam's ring: the pass forecast; tapping it explains the figure. */
 export function ForecastLine(props: { forecast: Forecast }) {
   const [open, setOpen] = useState(false);
-  // The name goes to the sheet's dialog box alone, not to the modal element around it; one object
-  // per modal, which takes the name out of it once.
-  const [sheetName] = useState(() => ({ 'aria-label': 'Kodėl tiek?' }));
+  const close = useCallback(() => setOpen(false), []);
   const { forecast } = props;
   if (forecast.kind === 'tooFew') return <p className="home-forecast">{forecastText(forecast)}</p>;
-  // The reasons are worked out when the sheet opens, not with every drawing of Home.
-  const reasons = open ? forecastReasons(forecast) : null;
   return (
     <>
       <button
@@ -26,50 +24,7 @@ export function ForecastLine(props: { forecast: Forecast }) {
       >
         {forecastText(forecast)}
       </button>
-      <IonModal
-        isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        initialBreakpoint={0.6}
-        breakpoints={[0, 0.6, 1]}
-        htmlAttributes={sheetName}
-        // The sheet sits inside the exam panel in the React tree: its taps must not open the exam.
-        onClick={(e) => e.stopPropagation()}
-      >
-        <IonContent className="ion-padding forecast-sheet">
-          <h2 className="forecast-sheet-title">Kodėl tiek?</h2>
-          <p className="forecast-sheet-figure">{forecastText(forecast)}</p>
-          {reasons !== null && <Reasons reasons={reasons} />}
-          <p className="forecast-sheet-how">
-            Skaičiuojama taip: kiekvienam egzamino klausimui – tikimybė atsakyti teisingai dabar
-            (pagal jūsų atsakymų istoriją; nematytiems – jūsų pirmų bandymų sėkmė), egzaminas
-            atsitiktinai parenka 30 klausimų, išlaikoma atsakius bent 24.
-          </p>
-          <IonButton expand="block" className="forecast-sheet-close" onClick={() => setOpen(false)}>
-            Uždaryti
-          </IonButton>
-        </IonContent>
-      </IonModal>
-    </>
-  );
-}
-
-function Reasons(props: { reasons: ReturnType<typeof forecastReasons> }) {
-  const { reasons } = props;
-  return (
-    <>
-      <p>{reasons.seen}</p>
-      <p>{reasons.due}</p>
-      {reasons.weakest.length > 0 && (
-        <>
-          <h3>Labiausiai mažina temos:</h3>
-          <ol>
-            {reasons.weakest.map((t) => (
-              <li key={t}>{t}</li>
-            ))}
-          </ol>
-        </>
-      )}
-      <p>{reasons.afterReview}</p>
+      <ForecastModal open={open} isOpen={open} onClose={close} forecast={forecast} />
     </>
   );
 }

@@ -4,13 +4,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../common/on_demand/ion_list';
 import {
   appsOutline,
   bulbOutline,

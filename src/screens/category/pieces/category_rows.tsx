@@ -1,4 +1,5 @@
-import { IonCheckbox, IonItem, IonList } from '@ionic/react';
+import { IonCheckbox } from '../../common/on_demand/ion_checkbox';
+import { IonItem, IonList } from '../../common/on_demand/ion_list';
 import { useAppObject } from '../../../providers/app_state';
 import type { Category } from '../../../models/user';
 import { getDesc, getName } from '../category_text';

@@ -1,4 +1,5 @@
-import { IonInput, IonModal } from '@ionic/react';
+import { IonModal } from '../../common/on_demand/ionic_overlays';
+import { IonInput } from '../../common/on_demand/ion_input';
 import { IonDatetime } from '../../common/on_demand/ion_datetime';
 import { useState } from 'react';
 import { birthdayFromPicker, FIRST_BIRTHDAY, lastBirthday } from '../birthday';

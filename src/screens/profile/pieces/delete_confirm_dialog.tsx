@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../common/on_demand/ionic_overlays';
 
 const QUESTION = 'Ar tikrai norite ištrinti paskyrą';
 

@@ -1,4 +1,6 @@
-import { IonCheckbox, IonItem, type CheckboxCustomEvent } from '@ionic/react';
+import type { CheckboxCustomEvent } from '@ionic/react';
+import { IonCheckbox } from '../../common/on_demand/ion_checkbox';
+import { IonItem } from '../../common/on_demand/ion_list';
 import type { Questionaire } from '../../../models/questionaire';
 import { tileColor } from './session_colors';
 import { answerText, type QuestionLanguage } from '../../../models/question_language';

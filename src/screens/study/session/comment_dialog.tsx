@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../common/on_demand/ionic_overlays';
 import { IonTextarea } from '../../common/on_demand/ion_textarea';
 import { useScreenObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';

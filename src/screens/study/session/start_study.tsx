@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
-  IonAlert,
   IonPage,
   useIonViewDidEnter,
   useIonViewWillLeave,
@@ -9,6 +8,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
+import { IonAlert } from '../../common/on_demand/ionic_overlays';
 import { StudyProvider, ListMode } from '../../../providers/study_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { RememberProvider } from '../../../providers/remember_provider';

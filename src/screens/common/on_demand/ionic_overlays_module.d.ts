@@ -1,0 +1,3 @@
+declare module '@ionic/react?overlays' {
+  export { IonAlert, IonModal } from '@ionic/react';
+}
