@@ -22,6 +22,8 @@ const TESTS = 40;
 const LONG_TASK_MS = 50;
 const HEAP_GROWTH_MB = 5;
 const RATIO_TARGET = 1.2;
+// Extra rounds of each kind in which the page samples its heap.
+const HEAP_ROUNDS = 3;
 const BROWSER_ARGS = ['--enable-precise-memory-info', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
@@ -36,14 +38,16 @@ const mb = (/** @type {number} */ x) => `${(x / 1048576).toFixed(1)} MB`;
 /**
  * The screen thread's JS heap while `work` runs: after a garbage collection, the page samples
  * its own heap (`performance.memory`, precise with --enable-precise-memory-info) every 10 ms.
- * Polling it through DevTools instead showed long tasks of its own on this thread.
+ * Polling it through DevTools instead showed long tasks of its own on this thread. Without
+ * `sample` only the collection is done, so both kinds of run start alike.
  * @template T
- * @param {import('playwright-core').Page} page @param {() => Promise<T>} work
+ * @param {import('playwright-core').Page} page @param {boolean} sample @param {() => Promise<T>} work
  */
-async function withHeapPeak(page, work) {
+async function withHeapPeak(page, sample, work) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
+  if (!sample) return { result: await work(), base: NaN, peak: NaN };
   const base = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     const used = () => /** @type {any} */ (performance).memory.usedJSHeapSize;
@@ -91,9 +95,9 @@ function loadMachine() {
  * One update in a fresh browser context (empty storage): the app's (`ContentUpdateProvider` until it
  * settles) or the floor's.
  * @param {import('playwright-core').Browser} browser @param {import('playwright-core').CDPSession} cdp
- * @param {string} origin @param {'app' | 'floor'} kind
+ * @param {string} origin @param {'app' | 'floor'} kind @param {boolean} sampleHeap
  */
-async function oneUpdate(browser, cdp, origin, kind) {
+async function oneUpdate(browser, cdp, origin, kind, sampleHeap) {
   const before = new Set(await rendererPids(cdp));
   const ctx = await browser.newContext();
   try {
@@ -102,34 +106,59 @@ async function oneUpdate(browser, cdp, origin, kind) {
     await page.goto(`${origin}/bench/page/index.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     const own = (await rendererPids(cdp)).filter((pid) => !before.has(pid));
-    const { result, base, peak } = await withHeapPeak(page, () =>
+    const { result, base, peak } = await withHeapPeak(page, sampleHeap, () =>
       kind === 'app' ? page.evaluate(() => window.bench.appUpdate()) : page.evaluate(() => window.updateFloor.floorInWorker()),
     );
     const counts = kind === 'app' ? await page.evaluate(() => window.bench.counts()) : result.counts;
     const renderer = Math.max(0, ...(own.length > 0 ? own : await rendererPids(cdp)).map(peakResident));
-    return { ms: result.ms, laps: 'laps' in result ? result.laps : undefined, longest: result.longest, longTasks: result.count, heapGrowth: peak - base, heapPeak: peak, renderer, counts, state: 'state' in result ? result.state : 'stored' };
+    return { ms: result.ms, laps: result.laps, longest: result.longest, longTasks: result.count, causes: result.causes, sampled: sampleHeap, heapGrowth: peak - base, heapPeak: peak, renderer, counts, state: 'state' in result ? result.state : 'stored' };
   } finally {
     await ctx.close();
   }
 }
 
-/** @param {any[]} app @param {any[]} floor @param {number} size @param {string} condition */
-function summary(app, floor, size, condition) {
+/**
+ * Time, long tasks and laps come from the runs without the heap sampler (its timer is a task on
+ * the screen's thread, and under load one of them is now and then reported as long); the heap
+ * from the sampled runs; the renderer's peak from all.
+ * @param {any[]} allApp @param {any[]} allFloor @param {number} size @param {string} condition
+ */
+function summary(allApp, allFloor, size, condition) {
+  const app = allApp.filter((r) => !r.sampled);
+  const floor = allFloor.filter((r) => !r.sampled);
+  const sampledApp = allApp.filter((r) => r.sampled);
+  const sampledFloor = allFloor.filter((r) => r.sampled);
   const ratio = median(app.map((r) => r.ms)) / median(floor.map((r) => r.ms));
   const quiet = app.filter((r) => r.longest <= LONG_TASK_MS).length;
   const longest = Math.max(...app.map((r) => r.longest));
-  const growth = Math.max(...app.map((r) => r.heapGrowth));
-  const floorGrowth = Math.max(...floor.map((r) => r.heapGrowth));
+  const growth = Math.max(...sampledApp.map((r) => r.heapGrowth));
+  const floorGrowth = Math.max(...sampledFloor.map((r) => r.heapGrowth));
   const met = (/** @type {boolean} */ ok) => (ok ? 'met' : 'MISSED');
-  const states = [...new Set(app.map((r) => r.state))].join(', ');
+  const states = [...new Set(allApp.map((r) => r.state))].join(', ');
+  const perRound = app.map((r, i) => (r.ms / (floor[i]?.ms ?? NaN)).toFixed(2)).join('/');
   return [
-    `${size.toLocaleString('en')} questions, ${condition} (${app.length} updates each; app ended ${states}; rows ${JSON.stringify(app.at(-1)?.counts)})`,
-    `  whole update: app ${median(app.map((r) => r.ms)).toFixed(0)} ms, floor ${median(floor.map((r) => r.ms)).toFixed(0)} ms → ${ratio.toFixed(2)} × (target ≤ ${RATIO_TARGET} ×) ${met(ratio <= RATIO_TARGET)}`,
+    `${size.toLocaleString('en')} questions, ${condition} (${app.length} updates each, then ${sampledApp.length} each with the heap sampled; app ended ${states}; rows ${JSON.stringify(app.at(-1)?.counts)})`,
+    `  whole update: app ${median(app.map((r) => r.ms)).toFixed(0)} ms, floor ${median(floor.map((r) => r.ms)).toFixed(0)} ms → ${ratio.toFixed(2)} × (target ≤ ${RATIO_TARGET} ×) ${met(ratio <= RATIO_TARGET)}; per round ${perRound}`,
     `  screen-thread tasks over ${LONG_TASK_MS} ms: none in ${quiet} of ${app.length} updates (target ${app.length} of ${app.length}) ${met(quiet === app.length)}; longest ${longest.toFixed(0)} ms; ` +
-      `floor (nothing on this thread but the heap sampler): none in ${floor.filter((r) => r.longest <= LONG_TASK_MS).length} of ${floor.length}, longest ${Math.max(...floor.map((r) => r.longest)).toFixed(0)} ms`,
+      `floor (nothing on this thread): none in ${floor.filter((r) => r.longest <= LONG_TASK_MS).length} of ${floor.length}, longest ${Math.max(...floor.map((r) => r.longest)).toFixed(0)} ms`,
+    `  screen-thread tasks over ${LONG_TASK_MS} ms and what ran in them: app ${causes(app)}; floor ${causes(floor)}; while the heap was sampled: app ${causes(sampledApp)}, floor ${causes(sampledFloor)}`,
     `  screen thread's JS heap growth: app ≤ ${mb(growth)} (target ≤ ${HEAP_GROWTH_MB} MB) ${met(growth <= HEAP_GROWTH_MB * 1048576)}; floor ≤ ${mb(floorGrowth)}`,
-    `  renderer's peak memory: app ${mb(Math.max(...app.map((r) => r.renderer)))}, floor ${mb(Math.max(...floor.map((r) => r.renderer)))}`,
+    `  renderer's peak memory: app ${mb(Math.max(...allApp.map((r) => r.renderer)))}, floor ${mb(Math.max(...allFloor.map((r) => r.renderer)))}`,
+    `  where the time went (medians, ms): app ${laps(app)}; floor ${laps(floor)}`,
   ];
+}
+
+/** The median of each lap over the runs, in ms. @param {any[]} runs */
+function laps(runs) {
+  const names = [...new Set(runs.flatMap((r) => Object.keys(r.laps ?? {})))];
+  return names.map((n) => `${n} ${median(runs.map((r) => r.laps?.[n] ?? 0)).toFixed(0)}`).join(', ') || '–';
+}
+
+/** The longest tasks of all runs with their causes, the longest first. @param {any[]} runs */
+function causes(runs) {
+  const all = runs.flatMap((r) => /** @type {string[]} */ (r.causes ?? []));
+  all.sort((a, b) => Number.parseFloat(b) - Number.parseFloat(a));
+  return all.length === 0 ? 'none' : `${all.length} [${all.slice(0, 3).join(' | ')}${all.length > 3 ? ' | …' : ''}]`;
 }
 
 /**
@@ -158,19 +187,20 @@ export async function measureUpdateOffScreen({ executablePath, dir, rounds = 10,
           /** @type {{ app: any[], floor: any[] }} */
           const r = { app: [], floor: [] };
           try {
-            for (let round = 0; round < rounds; round++) {
+            const heapRounds = Math.min(HEAP_ROUNDS, rounds);
+            for (let round = 0; round < rounds + heapRounds; round++) {
               for (const kind of /** @type {const} */ (round % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'])) {
-                r[kind].push(await oneUpdate(browser, cdp, origin, kind));
+                r[kind].push(await oneUpdate(browser, cdp, origin, kind, round >= rounds));
                 // The database worker of a closed context lets go of its files a moment later.
                 await sleep(200);
               }
-              log(`  ${size} ${condition}: round ${round + 1} of ${rounds}`);
+              log(`  ${size} ${condition}: round ${round + 1} of ${rounds + heapRounds}`);
             }
           } finally {
             load?.stop();
           }
           runs[`${size}/${condition}`] = r;
-          lines.push(...summary(r.app, r.floor, size, label));
+          lines.push(...summary(r.app, r.floor, size, `${label}, ${os.loadavg()[0].toFixed(0)} at the end`));
         }
       } finally {
         await app.close();

@@ -18,26 +18,8 @@ import type { SqlValue } from '../../src/platform';
 import { Preferences } from '../../src/preferences/preferences';
 import { StudyProvider } from '../../src/providers/study_provider';
 import { ContentUpdateProvider } from '../../src/providers/content_update_provider';
+import { tasksIn } from './long_tasks';
 import './update_floor';
-
-interface Task {
-  start: number;
-  duration: number;
-}
-
-const longTasks: Task[] = [];
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
-}).observe({ type: 'longtask', buffered: true });
-
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** Long tasks that started in [t0, t1]; entries arrive a little after their task ends. */
-async function tasksIn(t0: number, t1: number): Promise<{ longest: number; count: number }> {
-  await pause(200);
-  const inside = longTasks.filter((t) => t.start >= t0 && t.start <= t1);
-  return { longest: Math.max(0, ...inside.map((t) => t.duration)), count: inside.length };
-}
 
 interface Notifier {
   addListener(listener: () => void): () => void;
@@ -66,7 +48,12 @@ async function appUpdate() {
   const p = new ContentUpdateProvider();
   await until(p, () => p.state === UpdateStates.completed || p.state === UpdateStates.failed);
   const t1 = performance.now();
-  return { ms: t1 - t0, state: String(p.state), ...(await tasksIn(t0, t1)) };
+  // The provider's own spans: the check, then each step (download, reading, storing).
+  const laps: Record<string, number> = {};
+  for (const m of performance.getEntriesByType('measure')) {
+    if (m.startTime >= t0 && m.startTime <= t1) laps[m.name] = (laps[m.name] ?? 0) + m.duration;
+  }
+  return { ms: t1 - t0, state: String(p.state), laps, ...(await tasksIn(t0, t1)) };
 }
 
 const quote = (name: string) => `"${name}"`;

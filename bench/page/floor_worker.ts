@@ -1,6 +1,7 @@
 // The content update's floor: raw SQLite WebAssembly in a worker of its own, fetching the same
 // bodies as the app (the memberships one at a time), parsing them and inserting each table with
-// one prepared statement in one transaction. Nothing else: no records, no checks.
+// one prepared statement in one transaction. Nothing else: no records, no checks. The database it
+// leaves is the app's: the same tables and rows and the answers' index.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { createTableStatements } from '../../src/database/schema';
 import { ANSWER_KEYS } from '../../src/models/answer_json';
@@ -56,13 +57,14 @@ async function run(): Promise<Record<string, number>> {
   const db = new pool.OpfsSAHPoolDb('/floor.db');
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   for (const sql of createTableStatements()) db.exec(sql);
+  db.exec('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
   lap('open');
   // Each list is dropped once stored, as the app drops each step's.
   const stored = async (table: string, keys: readonly string[], path: string) => {
     const list = (await getJson(path)) as Obj[];
     lap('fetch+parse');
     insert(db, table, keys, list);
-    lap('insert');
+    lap(`insert ${table}`);
     return list.map((o) => o['ID']);
   };
   await stored('answers', ANSWER_KEYS, '/zunapi/atsakymai');
@@ -71,7 +73,7 @@ async function run(): Promise<Record<string, number>> {
   for (const id of testIds) members.push((await getJson(`/zunapiv2/testas/${String(id)}`)) as Obj);
   lap('memberships');
   insert(db, 'tests_by_id', TEST_BY_ID_KEYS, members);
-  lap('insert');
+  lap('insert tests_by_id');
   await stored('questions', QUESTION_KEYS, '/zunapiv2/klausimai');
   const counts: Record<string, number> = {};
   for (const t of ['answers', 'questions', 'tests', 'tests_by_id']) {
