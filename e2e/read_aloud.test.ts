@@ -1,7 +1,13 @@
 // "Skaityti garsiai" through the browser's speech adapter, over a stand-in for the Web Speech API
 // (headless Chromium has no voices): what it is asked to say, in which language, and when it stops.
 import { expect, test, type Page } from '@playwright/test';
-import { newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
+import {
+  newAccount,
+  nextButton,
+  openTopicSession,
+  sessionPage,
+  startSignedIn,
+} from './support/session';
 
 const TOPIC_GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
 
@@ -16,7 +22,13 @@ async function installSpeech(page: Page, language: string) {
     localStorage.setItem('_questionLanguage', `str:${lang}`);
     const log = { spoken: [] as unknown[], cancels: 0 };
     (window as unknown as { speechLog: typeof log }).speechLog = log;
-    const voices = ['lt-LT', 'en-GB'].map((l) => ({ lang: l, name: l, default: false, localService: true, voiceURI: l }));
+    const voices = ['lt-LT', 'en-GB'].map((l) => ({
+      lang: l,
+      name: l,
+      default: false,
+      localService: true,
+      voiceURI: l,
+    }));
     let speaking: { onerror?: (e: { error: string }) => void } | null = null;
     class Utterance {
       lang = '';
@@ -41,14 +53,17 @@ async function installSpeech(page: Page, language: string) {
       },
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+      value: Utterance,
+      configurable: true,
+    });
   }, language);
 }
 
 const speechLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { speechLog: SpeechLog }).speechLog);
 
-test('reads the question and its numbered answers in English, then the verdict, and stops on a page move', async ({
+test('reads the question and its numbered answers in English, the verdict on its own once judged, and stops on a page move', async ({
   page,
   request,
 }) => {
@@ -70,13 +85,25 @@ test('reads the question and its numbered answers in English, then the verdict, 
   for (const n of numbered) expect(first.text).toContain(n);
   expect(first.text).not.toMatch(/Correct answer|Wrong answer/);
 
-  // Judged: a new reading ends with the verdict.
+  // Judged while being read: the verdict and the explanation follow without another press.
   await nextButton(page).click();
   await expect(session.getByText('Atsakymas neteisingas')).toBeVisible();
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(2);
+  const verdict = (await speechLog(page)).spoken[1]!;
+  expect([verdict.lang, verdict.text.startsWith('Wrong answer.')]).toEqual(['en-GB', true]);
+  expect(verdict.text).not.toContain(question);
+  const explanation = session.locator('.session-explanation-text');
+  if ((await explanation.count()) > 0) {
+    const words = (await explanation.innerText()).trim().replace(/\s+/g, ' ');
+    expect(verdict.text).toContain(words.slice(0, 30));
+  }
+  await expect(session.getByRole('button', { name: 'Sustabdyti skaitymą' })).toBeVisible();
+  // A judged question read again: everything, the verdict last.
   await session.getByRole('button', { name: 'Sustabdyti skaitymą' }).click();
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(2);
-  expect((await speechLog(page)).spoken[1]!.text).toContain('Wrong answer.');
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(3);
+  const again = (await speechLog(page)).spoken[2]!.text;
+  expect([again.startsWith(question), again.includes('Wrong answer.')]).toEqual([true, true]);
 
   const cancelsBefore = (await speechLog(page)).cancels;
   await nextButton(page).click();
@@ -84,16 +111,29 @@ test('reads the question and its numbered answers in English, then the verdict, 
   await expect.poll(async () => (await speechLog(page)).cancels).toBeGreaterThan(cancelsBefore);
   await expect(session.getByRole('button', { name: 'Skaityti garsiai' })).toBeVisible();
 
+  // A reading stopped before the verdict stays stopped.
+  await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(4);
+  await session.getByRole('button', { name: 'Sustabdyti skaitymą' }).click();
+  await nextButton(page).click();
+  await expect(session.getByText(/^Atsakymas (ne)?teisingas$/)).toBeVisible();
+  await nextButton(page).click();
+  await expect(session.locator('.session-position')).toHaveText(/^3\//);
+  expect((await speechLog(page)).spoken).toHaveLength(4);
+
   // Closing the screen silences a reading too.
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(3);
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(5);
   const cancelsReading = (await speechLog(page)).cancels;
   await session.getByRole('button', { name: 'Atgal' }).click();
   await expect(page.getByText(TOPIC_GENERAL, { exact: true })).toBeVisible();
   await expect.poll(async () => (await speechLog(page)).cancels).toBeGreaterThan(cancelsReading);
 });
 
-test('with no Russian voice the button says so and nothing is spoken', async ({ page, request }) => {
+test('with no Russian voice the button says so and nothing is spoken', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request, 'balsas');
   await installSpeech(page, 'ru');
   await startSignedIn(page, account);

@@ -36,13 +36,17 @@ const sentence = (text: string) => (/[.!?:…]$/.test(text) ? text : `${text}.`)
 export function readAloudText(q: Questionaire, language: QuestionLanguage): string {
   const parts = [sentence(spokenWords(questionText(q.klaus, language) ?? ''))];
   q.ans.forEach((a, i) => parts.push(`${i + 1}. ${sentence(spokenWords(answerText(a, language)))}`));
-  if (q.evaluated) {
-    const words = VERDICTS[language];
-    parts.push(q.correct === true ? words.right : words.wrong);
-    const explanation = explanationText(q.klaus, language);
-    if (explanation !== null && spokenWords(explanation) !== '') {
-      parts.push(words.explanation, sentence(spokenWords(explanation)));
-    }
-  }
+  if (q.evaluated) parts.push(verdictAloudText(q, language));
   return parts.filter((p) => p !== '' && p !== '.').join(' ');
+}
+
+/** The verdict and the explanation alone: what follows a reading once the question is judged. */
+export function verdictAloudText(q: Questionaire, language: QuestionLanguage): string {
+  const words = VERDICTS[language];
+  const parts = [q.correct === true ? words.right : words.wrong];
+  const explanation = explanationText(q.klaus, language);
+  if (explanation !== null && spokenWords(explanation) !== '') {
+    parts.push(words.explanation, sentence(spokenWords(explanation)));
+  }
+  return parts.join(' ');
 }

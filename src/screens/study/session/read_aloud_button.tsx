@@ -15,6 +15,12 @@ export function ReadAloudButton(props: { question: Questionaire; language: Quest
   // Another question (or closing the screen) silences the reading of this one.
   useEffect(() => () => reader.stop(), [reader, shown]);
   useEffect(() => () => reader.reset(), [reader, props.language]);
+  // Judging a question being read goes on with its verdict, without another press.
+  const judged = shown.evaluated;
+  const language = props.language;
+  useEffect(() => {
+    if (judged) void reader.judged(shown, language);
+  }, [reader, shown, judged, language]);
 
   const speaking = reader.state === 'speaking';
   const label = speaking
