@@ -57,7 +57,6 @@ async function run(): Promise<Record<string, number>> {
   const db = new pool.OpfsSAHPoolDb('/floor.db');
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   for (const sql of createTableStatements()) db.exec(sql);
-  db.exec('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
   lap('open');
   // Each list is dropped once stored, as the app drops each step's.
   const stored = async (table: string, keys: readonly string[], path: string) => {
@@ -68,6 +67,9 @@ async function run(): Promise<Record<string, number>> {
     return list.map((o) => o['ID']);
   };
   await stored('answers', ANSWER_KEYS, '/zunapi/atsakymai');
+  // Built over the stored rows: less work than keeping it while they are inserted.
+  db.exec('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
+  lap('index');
   const testIds = await stored('tests', TESTS_KEYS, '/zunapi/testai');
   const members: Obj[] = [];
   for (const id of testIds) members.push((await getJson(`/zunapiv2/testas/${String(id)}`)) as Obj);
