@@ -35,6 +35,33 @@ async function expectScore100(page: Page, debuggingPort: number): Promise<void> 
   expect(score).toBe(1);
 }
 
+test('a failing page is scored below 100 and each fault is named, inside a shadow root too', async ({
+  page,
+  debuggingPort,
+}) => {
+  await page.route('**/lighthouse-fixture', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="lt"><head>
+        <meta name="viewport" content="width=device-width, maximum-scale=1"><title>t</title></head>
+        <body><main><div class="toolbar"><icon-button></icon-button></div></main><script>
+          customElements.define('icon-button', class extends HTMLElement {
+            constructor() { super(); this.attachShadow({ mode: 'open' }).innerHTML = '<button></button>'; }
+          });
+        </script></body></html>`,
+    }),
+  );
+  await page.goto('/lighthouse-fixture');
+  const { score, failures } = await lighthouseAccessibility(page, debuggingPort);
+  expect(score).toBeLessThan(1);
+  expect(failures).toEqual([
+    expect.stringMatching(/^button-name: .*\n {2}div\.toolbar icon-button › button {2}<button>/),
+    expect.stringMatching(
+      /^meta-viewport: .*\n {2}head > meta {2}<meta name="viewport" content="width=device-width, maximum-scale=1">/,
+    ),
+  ]);
+});
+
 test('sign-in', async ({ page, debuggingPort }) => {
   await page.goto('/');
   await expectSignInScreen(page);
