@@ -16,6 +16,7 @@ import { measureSessions, sessionLines } from './session.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { measureMemory, memoryLines } from './memory.mjs';
 import { measureUpdateOffScreen } from './update_off_screen.mjs';
+import { measurePictures } from './pictures.mjs';
 
 /** @param {string} name */
 const portOf = async (name) => Number(process.env[name] ?? (await freePort()));
@@ -343,6 +344,9 @@ async function main() {
   console.log('Measuring the content update at 3,000 and 10,000 questions, quiet and loaded…');
   const offScreen = await measureUpdateOffScreen({ executablePath, dir: path.join(root, OUT), rounds: Number(process.env.BENCH_UPDATE_ROUNDS ?? 10), log: (l) => console.log(l) });
   report.updateOffScreen = offScreen.runs;
+  console.log('Measuring the question pictures kept after the bank is stored…');
+  const pictures = await measurePictures({ executablePath, dir: path.join(root, OUT), rounds: Number(process.env.BENCH_PICTURE_ROUNDS ?? 5), log: (l) => console.log(l) });
+  report.pictures = pictures.runs;
 
   // The figures.
   const lines = [];
@@ -365,6 +369,7 @@ async function main() {
   lines.push(`  peak JS heap of the screen's thread: app ${mb(absApp)} (+${mb(peakApp)} over its start); floor +${mb(peakFloor)} → ${(peakApp / peakFloor).toFixed(2)} ×`);
 
   lines.push(...offScreen.lines);
+  lines.push(...pictures.lines);
 
   lines.push(...sessionLines(report.session));
 

@@ -20,6 +20,7 @@ import { StudyProvider } from '../../src/providers/study_provider';
 import { ContentUpdateProvider } from '../../src/providers/content_update_provider';
 import { tasksIn } from './long_tasks';
 import './update_floor';
+import './pictures';
 
 interface Notifier {
   addListener(listener: () => void): () => void;

@@ -5,9 +5,15 @@ const CACHE_NAME = 'question-pictures';
 
 /** Question pictures in Cache Storage, shown through blob: addresses. */
 export function webPictureStore(fetchImpl: typeof fetch = (...a) => fetch(...a)): PictureStore {
+  // Opened once: each open is a round trip to the browser's storage, one per picture otherwise.
+  let opened: Promise<Cache> | null = null;
   const open = async (): Promise<Cache | null> => {
     if (typeof caches === 'undefined') return null;
-    return caches.open(CACHE_NAME);
+    opened ??= caches.open(CACHE_NAME).catch((e: unknown) => {
+      opened = null;
+      throw e;
+    });
+    return opened;
   };
   return {
     async keptAddresses(): Promise<string[]> {
