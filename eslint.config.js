@@ -15,6 +15,7 @@ const PLATFORM_ONLY_GLOBALS = [
   { name: 'indexedDB', message: 'Use the platform adapters.' },
   { name: 'fetch', message: 'Use platform().http through ApiRepository.' },
   { name: 'XMLHttpRequest', message: 'Use platform().http through ApiRepository.' },
+  { name: 'history', message: 'Use platform().history.' },
 ];
 const PLATFORM_ONLY_PROPS = [
   { object: 'window', property: 'localStorage', message: 'Use platform().kv.' },
@@ -22,6 +23,7 @@ const PLATFORM_ONLY_PROPS = [
   { object: 'window', property: 'indexedDB', message: 'Use the platform adapters.' },
   { object: 'window', property: 'fetch', message: 'Use platform().http.' },
   { object: 'window', property: 'open', message: 'Use platform().urls.' },
+  { object: 'window', property: 'history', message: 'Use platform().history.' },
   { object: 'navigator', property: 'onLine', message: 'Use platform().network.' },
   { object: 'navigator', property: 'storage', message: 'Use the platform adapters.' },
 ];

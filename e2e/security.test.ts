@@ -7,6 +7,9 @@ import { openHarness } from './support/stored_bank';
 const OUTSIDE = 'http://outside.test';
 const TOKEN = 'slaptas-zetonas-0123456789';
 
+/** The page's address without the fragment, which names the screen shown and moves with it. */
+const pageAddress = (page: Page) => page.url().split('#')[0];
+
 /** Answers every request to the outside site and counts them: a blocked request never arrives. */
 async function outsideSite(page: Page): Promise<{ hits: string[] }> {
   const seen = { hits: [] as string[] };
@@ -59,11 +62,11 @@ test.describe('the app page refuses', () => {
         document.addEventListener('securitypolicyviolation', (e) => w.violations.push(e.effectiveDirective));
       });
       await page.goto('/');
-      const start = page.url();
+      const start = pageAddress(page);
       await page.evaluate(attempt, OUTSIDE);
       await expect.poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toContain(directive);
       expect(outside.hits).toEqual([]);
-      expect(page.url()).toBe(start);
+      expect(pageAddress(page)).toBe(start);
     });
   }
 

@@ -13,8 +13,10 @@ import { TextSizeApplier } from '../theme/text_size_applier';
 import { LocalizationsScope } from '../i18n/app_localizations';
 import { MessageBarHost } from '../screens/common/message_bar_host';
 import { pageTitle } from './page_title';
+import { PageHistorySync } from './page_history_sync';
 
-setupIonicReact({ mode: 'md' });
+// The back-button handling also serves the browser's Back (PageHistorySync), not only a device's.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 /** Once start-up has left the Loading screen, fetches the other screens' code in idle time. */
 function PreloadAfterStart() {
@@ -48,6 +50,7 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
             <IonReactMemoryRouter initialEntries={['/']}>
               <PreloadAfterStart />
               <PageTitle />
+              <PageHistorySync />
               <IonRouterOutlet>
                 <Routes>
                   {/* The shell's starting screen, not opened through "/loading". */}

@@ -78,6 +78,22 @@ export interface Navigator {
 // The latest going-to-clearing; an older one whose screen is still entering no longer clears.
 let clearings = 0;
 
+/** Told when a going-to-clearing starts and when its screen has become the only one. */
+export interface ClearingWatcher {
+  willClear(route: string): void;
+  cleared(route: string): void;
+}
+
+let clearingWatcher: ClearingWatcher | null = null;
+
+/** The page's history follows the clearings (one watcher: the shell's). */
+export function watchClearing(watcher: ClearingWatcher): () => void {
+  clearingWatcher = watcher;
+  return () => {
+    if (clearingWatcher === watcher) clearingWatcher = null;
+  };
+}
+
 /** Runs once the screen has finished entering, i.e. its transition has ended. */
 function afterEntering(isScreen: (page: EventTarget | null) => boolean, then: () => void): void {
   const entered = (e: Event) => {
@@ -101,6 +117,7 @@ function clearAround(
       if (item !== shown) views.unMountViewItem(item);
     shown.ionPageElement?.classList.remove('can-go-back');
   }
+  clearingWatcher?.cleared(route);
   router.navigateRoot(route);
 }
 
@@ -115,6 +132,7 @@ function goClearing(
   route: string,
 ): void {
   const mine = ++clearings;
+  clearingWatcher?.willClear(route);
   if (router().routeInfo.pathname === route) {
     clearAround(router(), views(), route);
     return;

@@ -175,6 +175,28 @@ export interface PictureStore {
   show(address: string): Promise<ShownPicture | null>;
 }
 
+/** The screens an entry of the browser's history stands for, the bottom one first. */
+export interface HistoryEntry {
+  readonly paths: readonly string[];
+}
+
+/**
+ * The page's session history: the browser's Back and Forward. On devices there is none (the
+ * adapter keeps nothing and reports nothing; the system's back button stays the back action).
+ */
+export interface PageHistory {
+  /** The entry shown now, or null when the app did not write it. */
+  current(): HistoryEntry | null;
+  /** Adds an entry after the current one; the entries ahead of it are dropped. */
+  push(entry: HistoryEntry): void;
+  /** Writes over the current entry. */
+  replace(entry: HistoryEntry): void;
+  /** Moves by delta entries and completes once there; this move is not reported to onMove. */
+  go(delta: number): Promise<void>;
+  /** The user moved through the history (Back, Forward): the entry arrived at. */
+  onMove(listener: (entry: HistoryEntry | null) => void): Unsubscribe;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secrets: SecretStore;
@@ -191,4 +213,5 @@ export interface Platform {
   clock: Clock;
   speech: SpeechSynth;
   pictures: PictureStore;
+  history: PageHistory;
 }

@@ -17,6 +17,7 @@ import { deviceContent } from './content';
 import { deviceContentFiles } from './content_files';
 import { deviceSpeech } from './speech';
 import { devicePictureStore } from './pictures';
+import { devicePageHistory } from './page_history';
 
 // Capacitor adapters.
 export function createDevicePlatform(): Platform {
@@ -44,5 +45,6 @@ export function createDevicePlatform(): Platform {
     clock: systemClock(),
     speech: deviceSpeech(),
     pictures: devicePictureStore(),
+    history: devicePageHistory(),
   };
 }

@@ -23,6 +23,9 @@ import type {
 } from '../types';
 import { webHttpClient } from '../web/http';
 import { runContentStep } from '../../services/content_download';
+import { FakePageHistory } from './page_history';
+
+export { FakePageHistory } from './page_history';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string | number>();
@@ -253,6 +256,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   speech: FakeSpeech;
   pictures: FakePictureStore;
+  history: FakePageHistory;
 }
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
@@ -277,5 +281,6 @@ export function createFakePlatform(
     clock: new FakeClock(),
     speech: new FakeSpeech(),
     pictures: new FakePictureStore(),
+    history: new FakePageHistory(),
   };
 }

@@ -11,6 +11,7 @@ import { webViewHost } from './web_view';
 import { systemClock } from './clock';
 import { webSpeech } from './speech';
 import { webPictureStore } from './pictures';
+import { webPageHistory } from './page_history';
 
 export function createWebPlatform(): Platform {
   const database = webSqlEngine();
@@ -30,5 +31,6 @@ export function createWebPlatform(): Platform {
     clock: systemClock(),
     speech: webSpeech(),
     pictures: webPictureStore(),
+    history: webPageHistory(),
   };
 }

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { FakePageHistory } from '../platform/fake/page_history';
+import type { HistoryEntry } from '../platform/types';
+import { HistoryMirror } from './history_mirror';
+
+const SAFE = new Set(['/home', '/study', '/settings', '/help', '/profile', '/category']);
+
+/** The app's screen stack as the router moves it; its moves reach the mirror as the router's do. */
+class FakeApp {
+  screens = ['/'];
+  /** The top screen asks before it closes (a test's leave question) instead of closing. */
+  asks = false;
+  questions = 0;
+  readonly mirror: HistoryMirror;
+
+  constructor(readonly history: FakePageHistory) {
+    this.mirror = new HistoryMirror(
+      history,
+      { back: () => this.back(), open: (path) => this.open(path) },
+      { root: '/home', reopens: (path) => SAFE.has(path) },
+    );
+  }
+  back() {
+    if (this.asks) this.questions += 1;
+    else this.close();
+  }
+  open(path: string) {
+    this.screens.push(path);
+    this.mirror.moved('push', path);
+  }
+  close() {
+    this.screens.pop();
+    this.mirror.moved('pop', this.screens.at(-1) ?? '/');
+  }
+  goClearing(route: string) {
+    this.mirror.willClear(route);
+    this.open(route);
+    this.screens = [route];
+    this.mirror.cleared(route);
+    this.mirror.moved('replace', route);
+  }
+}
+
+// The browser's moves land a task later; a few turns let every queued one land.
+async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+const entry = (...paths: string[]): HistoryEntry => ({ paths });
+
+async function startedApp(entries?: (HistoryEntry | null)[], to = '/home') {
+  const app = new FakeApp(new FakePageHistory(entries));
+  app.goClearing(to);
+  await settled();
+  return app;
+}
+
+describe('the page history follows the screens', () => {
+  it('writes one entry per screen opened and steps back one per screen closed', async () => {
+    const app = await startedApp();
+    expect(app.history.tops()).toEqual(['*/home']);
+    app.open('/study');
+    app.open('/help');
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '/study', '*/help']);
+    expect(app.history.current()).toEqual(entry('/home', '/study', '/help'));
+    app.close();
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '*/study', '/help']);
+  });
+
+  it('turns Back into the app back action, once per screen, and leaves the app past Home', async () => {
+    const app = await startedApp();
+    app.open('/study');
+    app.open('/help');
+    await settled();
+    for (const shown of [['/home', '/study'], ['/home']]) {
+      expect(app.history.userGo(-1)).toBe(true);
+      await settled();
+      expect(app.screens).toEqual(shown);
+      expect(app.history.current()?.paths).toEqual(shown);
+    }
+    // Home's entry is the app's first: the next Back leaves the page.
+    expect(app.history.userGo(-1)).toBe(false);
+  });
+
+  it('stays on a screen whose back action asks, and steps back once it closes', async () => {
+    const app = await startedApp();
+    app.open('/study');
+    app.open('/session/1');
+    await settled();
+    app.asks = true;
+    app.history.userGo(-1);
+    await settled();
+    expect(app.questions).toBe(1);
+    expect(app.screens).toEqual(['/home', '/study', '/session/1']);
+    expect(app.history.tops()).toEqual(['/home', '/study', '*/session/1']);
+    // Asked again, and this time the user leaves.
+    app.history.userGo(-1);
+    await settled();
+    expect(app.questions).toBe(2);
+    app.asks = false;
+    app.close();
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '*/study', '/session/1']);
+  });
+
+  it('reopens a screen by Forward without a new entry, but not a session', async () => {
+    const app = await startedApp();
+    app.open('/study');
+    await settled();
+    app.history.userGo(-1);
+    await settled();
+    app.history.userGo(1);
+    await settled();
+    expect(app.screens).toEqual(['/home', '/study']);
+    expect(app.history.tops()).toEqual(['/home', '*/study']);
+
+    app.open('/session/1');
+    await settled();
+    app.close();
+    await settled();
+    app.history.userGo(1);
+    await settled();
+    expect(app.screens).toEqual(['/home', '/study']);
+    expect(app.history.tops()).toEqual(['/home', '*/study', '/session/1']);
+  });
+
+  it('takes the screens back to the first entry when the history is cleared', async () => {
+    const app = await startedApp();
+    app.open('/settings');
+    await settled();
+    app.goClearing('/login');
+    await settled();
+    // The sign-in screen wrote no entry of its own on the way.
+    expect(app.history.tops()).toEqual(['*/login', '/settings']);
+    expect(app.history.userGo(-1)).toBe(false);
+  });
+
+  it.each([
+    {
+      reloaded: 'Settings',
+      before: [entry('/home'), entry('/home', '/settings')],
+      screens: ['/home', '/settings'],
+      after: ['/home', '*/settings'],
+    },
+    {
+      reloaded: 'Help over the topic list',
+      before: [entry('/home'), entry('/home', '/study'), entry('/home', '/study', '/help')],
+      screens: ['/home', '/study', '/help'],
+      after: ['/home', '/study', '*/help'],
+    },
+    {
+      reloaded: 'a test',
+      before: [entry('/home'), entry('/home', '/session/3')],
+      screens: ['/home'],
+      after: ['*/home', '/session/3'],
+    },
+    {
+      reloaded: 'a test opened from the topic list',
+      before: [entry('/home'), entry('/home', '/study'), entry('/home', '/study', '/session/4')],
+      screens: ['/home'],
+      after: ['*/home', '/study', '/session/4'],
+    },
+    { reloaded: 'a page the app never wrote', before: [null], screens: ['/home'], after: ['*/home'] },
+  ])('a reload on $reloaded shows $screens', async ({ before, screens, after }) => {
+    const app = await startedApp(before);
+    expect(app.screens).toEqual(screens);
+    expect(app.history.tops()).toEqual(after);
+    app.history.userGo(-1);
+    await settled();
+    expect(app.screens).toEqual(screens.length > 1 ? screens.slice(0, -1) : screens);
+  });
+
+  it('shows the sign-in screen alone after a reload while signed out', async () => {
+    const app = await startedApp([entry('/home'), entry('/home', '/settings')], '/login');
+    expect(app.screens).toEqual(['/login']);
+    expect(app.history.tops()).toEqual(['*/login', '/settings']);
+  });
+});
