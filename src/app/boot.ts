@@ -7,10 +7,17 @@ import { debugLog } from '../lib/debug';
 // The tables the content check looks at.
 const CHECKED_TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
 
+/** Lets the browser run what waits (input, drawing) before the next step. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function boot(): Promise<void> {
   await loadPlatform();
   // A failure is not final: the content check's own use of the database opens it again.
   new ContentDatabase().checkAhead(CHECKED_TABLES);
+  // The app's code is evaluated in two steps, each in a task of its own, so that no single task
+  // holds the screen for long: React first, then the rest.
+  await import('react-dom/client');
+  await nextTask();
   await import('./main');
 }
 

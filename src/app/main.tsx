@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,7 +14,9 @@ import { MainApp } from './main_app';
 export function main(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('#root missing');
-  createRoot(el).render(<MainApp />);
+  const root = createRoot(el);
+  // Rendered in slices, so that the first drawing of the whole tree is not one long task.
+  startTransition(() => root.render(<MainApp />));
 }
 
 main();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, DateTimeFormatError } from './date_time';
 
 describe('DateTime', () => {
@@ -44,5 +44,55 @@ describe('DateTime', () => {
     expect(
       DateTime.parse('2021-03-04T05:06:07+02:00').equals(DateTime.parse('2021-03-04T03:06:07Z')),
     ).toBe(true);
+  });
+
+  // The bank's "yyyy-MM-dd HH:mm:ss" is read by a shorter way than other texts; both must give
+  // the same moment, also where the clock jumps (a text with a trailing space takes the long way).
+  describe.each(['Europe/Vilnius', 'America/Sao_Paulo', 'Australia/Lord_Howe'])(
+    'the bank style in %s',
+    (zone) => {
+      let before: string | undefined;
+      beforeEach(() => {
+        before = process.env.TZ;
+        process.env.TZ = zone;
+      });
+      afterEach(() => {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      });
+
+      it('reads every half hour of the years with a clock change as the long way does', () => {
+        const pad2 = (n: number) => String(n).padStart(2, '0');
+        for (const year of [2018, 2023, 2024]) {
+          for (let hours = 0; hours < 366 * 24; hours += 0.5) {
+            const d = new Date(Date.UTC(year, 0, 1) + hours * 3_600_000);
+            const text = `${year}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:07`;
+            const short = DateTime.parse(text);
+            const long = DateTime.parse(`${text} `);
+            if (!short.equals(long)) expect(short.toIso8601String()).toBe(long.toIso8601String());
+          }
+        }
+      });
+    },
+  );
+
+  it.each([
+    '2023-02-29 10:00:00',
+    '2023-04-31 10:00:00',
+    '2023-01-01 24:00:00',
+    '2023-01-01 10:60:00',
+    '2023-01-01 10:00:60',
+    '2023-1-01 10:00:000',
+    '2023/01/01 10:00:00',
+    '２023-01-01 10:00:00',
+  ])('refuses %j in the bank style too', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+  });
+
+  it.each([
+    ['0050-06-01 12:00:00', '0050-06-01T12:00:00.000'],
+    ['2024-02-29T23:59:59', '2024-02-29T23:59:59.000'],
+  ])('reads %s in the bank style as %s', (text, written) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(written);
   });
 });

@@ -25,6 +25,8 @@ export class DateTime {
 
   /** Parses ISO-8601; a text without a zone is local time, one with a zone is held in UTC. */
   static parse(text: string): DateTime {
+    const plain = parsePlain(text);
+    if (plain !== null) return new DateTime(plain * 1000, false);
     const m = ISO.exec(text.trim());
     if (!m) throw new DateTimeFormatError(text);
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -107,9 +109,46 @@ function pad(n: number, width: number): string {
   return n < 0 ? `-${s}` : s;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;
-  return new Date(Date.UTC(2001, month, 0)).getUTCDate();
+  return MONTH_DAYS[month - 1] ?? 0;
+}
+
+/** The digits at i and i + 1 as a number; NaN when either is not a digit. */
+function two(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
+/**
+ * The bank's own style, "yyyy-MM-dd HH:mm:ss" (or with "T"), read without the pattern: a
+ * session reads thousands of them. Milliseconds since the epoch, local time; null for any other
+ * text, which the general reading takes (and refuses if it must).
+ */
+function parsePlain(text: string): number | null {
+  if (text.length !== 19) return null;
+  const sep = text.charCodeAt(10);
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || (sep !== 32 && sep !== 84))
+    return null;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  const year = two(text, 0) * 100 + two(text, 2);
+  const month = two(text, 5);
+  const day = two(text, 8);
+  const hour = two(text, 11);
+  const minute = two(text, 14);
+  const second = two(text, 17);
+  // Years below 100 would be read as 19xx by the Date constructor; the general reading has them.
+  if (
+    !(year >= 100) ||
+    !(month >= 1 && month <= 12) ||
+    !(day >= 1 && day <= daysInMonth(year, month))
+  )
+    return null;
+  if (!(hour <= 23) || !(minute <= 59) || !(second <= 59)) return null;
+  return new Date(year, month - 1, day, hour, minute, second).getTime();
 }
 
 function isLeap(year: number): boolean {
