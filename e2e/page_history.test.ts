@@ -1,6 +1,6 @@
 // The browser's Back, Forward and reload follow the app's screens.
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support/account';
+import { expectSignInScreen, topPage } from './support/account';
 import {
   TOPIC_SIGNS,
   newAccount,
@@ -169,4 +169,18 @@ test('a reload in a test goes to Home, which offers the test saved', async ({ pa
   await expectHome(page);
   // The test's entry is left behind, so Back from Home leaves the app as usual.
   await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('signed out, Forward shows no screen of before', async ({ page, request }) => {
+  await startSignedIn(page, await newAccount(request, 'hist-out'));
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  await expectSettings(page);
+  await topPage(page).getByText('Atsijungti', { exact: true }).click();
+  await expectSignInScreen(page);
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.goForward({ waitUntil: 'commit' });
+  await expect(page).toHaveURL(/#\/login$/);
+  await expectSignInScreen(page);
+  await expect(page.getByText('Atsijungti', { exact: true })).toBeHidden();
+  await expect(page).toHaveTitle('Prisijungimas – Zunora');
 });

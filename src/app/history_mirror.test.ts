@@ -135,6 +135,11 @@ describe('the page history follows the screens', () => {
     // The sign-in screen wrote no entry of its own on the way.
     expect(app.history.tops()).toEqual(['*/login', '/settings']);
     expect(app.history.userGo(-1)).toBe(false);
+    // Forward does not bring back a screen of the account signed out.
+    app.history.userGo(1);
+    await settled();
+    expect(app.screens).toEqual(['/login']);
+    expect(app.history.tops()).toEqual(['*/login', '/settings']);
   });
 
   it.each([
@@ -162,7 +167,12 @@ describe('the page history follows the screens', () => {
       screens: ['/home'],
       after: ['*/home', '/study', '/session/4'],
     },
-    { reloaded: 'a page the app never wrote', before: [null], screens: ['/home'], after: ['*/home'] },
+    {
+      reloaded: 'a page the app never wrote',
+      before: [null],
+      screens: ['/home'],
+      after: ['*/home'],
+    },
   ])('a reload on $reloaded shows $screens', async ({ before, screens, after }) => {
     const app = await startedApp(before);
     expect(app.screens).toEqual(screens);

@@ -126,7 +126,12 @@ export class HistoryMirror {
       return;
     }
     const next = entry.paths[n];
-    if (d === n + 1 && next !== undefined && this.#rules.reopens(next) && samePaths(entry.paths.slice(0, n), this.#stack)) {
+    if (
+      d === n + 1 &&
+      next !== undefined &&
+      this.#rules.reopens(next) &&
+      samePaths(entry.paths.slice(0, n), this.#stack)
+    ) {
       this.#adopting = next;
       this.#actions.open(next);
       return;
@@ -136,7 +141,11 @@ export class HistoryMirror {
   }
 
   #reopensAll(paths: readonly string[]): boolean {
-    return paths.length > 1 && paths[0] === this.#rules.root && paths.every((p) => this.#rules.reopens(p));
+    return (
+      paths.length > 1 &&
+      paths[0] === this.#rules.root &&
+      paths.every((p) => this.#rules.reopens(p))
+    );
   }
 
   #reopenNext(): void {

@@ -16,7 +16,10 @@ const REOPENS: ReadonlySet<string> = new Set([
   RouteNames.aboutExams,
 ]);
 
-const MOVES = { PUSH: 'push', REPLACE: 'replace', POP: 'pop' } as const satisfies Record<string, RouterMove>;
+const MOVES = { PUSH: 'push', REPLACE: 'replace', POP: 'pop' } as const satisfies Record<
+  string,
+  RouterMove
+>;
 
 /** The browser's Back, Forward and reload follow the app's screens (a device has none of them). */
 export function PageHistorySync() {
