@@ -1,7 +1,7 @@
 // A test interrupted by a reload goes on where it was, with the time it had left.
 import { expect, test } from '@playwright/test';
 import { topPage } from './support/account';
-import { newAccount, position, sessionPage, startSignedIn } from './support/session';
+import { holdClock, newAccount, position, sessionPage, startSignedIn } from './support/session';
 
 const countdown = (page: import('@playwright/test').Page) => sessionPage(page).locator('.session-countdown');
 
@@ -12,7 +12,7 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
   await topPage(page).getByRole('button', { name: 'Spręsti testą' }).click();
   await expect(countdown(page)).toHaveText('Liko laiko: 30:00', { timeout: 20_000 });
   // The countdown is the page's own timer: hold it, move on four questions, then let 4 s pass.
-  await page.clock.pauseAt(Date.now() + 500);
+  await holdClock(page);
   const next = sessionPage(page).getByRole('button', { name: 'Kitas klausimas' });
   const ticked = sessionPage(page).getByRole('checkbox').first();
   await ticked.click();
@@ -27,7 +27,7 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
   await expect(resume).toBeVisible({ timeout: 45_000 });
   await expect(page.getByRole('button', { name: 'Atmesti' })).toBeVisible();
   // Held again, so that the continued countdown shows what it starts from.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await holdClock(page);
   await resume.click();
   await expect(position(page)).toHaveText('5/30');
   await expect(countdown(page)).toHaveText('Liko laiko: 29:56');

@@ -7,6 +7,7 @@ import {
   TOPIC_SIGNS,
   answer,
   bankByText,
+  holdClock,
   inspectUser,
   memberIds,
   newAccount,
@@ -138,7 +139,7 @@ test('a topic test shows no verdict, counts down from 20:00 and ends once when t
   await startSignedIn(page, account);
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
   // The clock stands still while the test opens, so its countdown shows the full time.
-  await page.clock.pauseAt(Date.now() + 1000);
+  await holdClock(page);
   await topicEntry(page, TOPIC_SIGNS.title).getByRole('button', { name: 'Spręsti testą' }).dispatchEvent('click');
   const session = sessionPage(page);
   await expect(session.getByText('Liko laiko: 20:00')).toBeVisible();

@@ -1,7 +1,7 @@
 // Takes the README's screenshots of the start-up and account screens, light and dark, from a
 // running app with its stand-in (scripts/e2e_server.mjs). Usage:
-//   E2E_APP_PORT=4211 E2E_SERVICE_PORT=4212 node scripts/e2e_server.mjs &
-//   APP=http://127.0.0.1:4211 SERVICE=http://127.0.0.1:4212 node scripts/account_screenshots.mjs
+//   E2E_APP_PORT=<port> E2E_SERVICE_PORT=<port> node scripts/e2e_server.mjs &
+//   APP=http://127.0.0.1:<port> SERVICE=http://127.0.0.1:<port> node scripts/account_screenshots.mjs
 import { app, launchBrowser, newAccount, writeShot } from './screenshot_kit.mjs';
 
 const browser = await launchBrowser();

@@ -5,8 +5,17 @@ import path from 'node:path';
 import { chromium } from 'playwright';
 import { root } from './ensure.mjs';
 
-export const app = process.env.APP ?? 'http://127.0.0.1:4211';
-export const service = process.env.SERVICE ?? 'http://127.0.0.1:4212';
+// The servers' ports are the ones scripts/e2e_server.mjs took; there is no default to guess.
+function origin(name) {
+  const value = process.env[name];
+  if (!value) {
+    console.error(`${name} is not set: give the address of the running ${name === 'APP' ? 'app' : 'stand-in'} (see the script's header)`);
+    process.exit(2);
+  }
+  return value;
+}
+export const app = origin('APP');
+export const service = origin('SERVICE');
 const outDir = path.join(root, 'docs/screenshots');
 
 export function launchBrowser() {

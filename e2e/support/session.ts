@@ -147,3 +147,19 @@ export function sessionPage(page: Page): Locator {
 
 export const nextButton = (page: Page) => sessionPage(page).getByRole('button', { name: 'Kitas klausimas' });
 export const position = (page: Page) => sessionPage(page).locator('.session-position');
+
+/**
+ * Stops the page's clock just ahead of its own time. Under load the page's time can pass the
+ * chosen moment before the command arrives, which the clock refuses: then it tries again later.
+ */
+export async function holdClock(page: Page, aheadMs = 250): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
