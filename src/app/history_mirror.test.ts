@@ -168,6 +168,12 @@ describe('the page history follows the screens', () => {
       after: ['*/home', '/study', '/session/4'],
     },
     {
+      reloaded: 'the categories chosen first, with nothing under them',
+      before: [entry('/category')],
+      screens: ['/home'],
+      after: ['*/home'],
+    },
+    {
       reloaded: 'a page the app never wrote',
       before: [null],
       screens: ['/home'],
