@@ -83,6 +83,9 @@ function yieldIfLarge(count: number): Promise<void> {
 
 // Values bound per IN list, under the 999 parameters that older SQLite builds allow.
 const IN_LIST_LIMIT = 900;
+// A JSON list of plain integers: SQLite's json_each reads it as exactly the numbers JSON.parse does.
+const PLAIN_INT_LIST =
+  /^\s*\[\s*(?:-?(?:0|[1-9]\d{0,14})\s*(?:,\s*-?(?:0|[1-9]\d{0,14})\s*)*)?\]\s*$/;
 
 export class ContentDatabase {
   /** The open connection; opened (and created when missing) on the first use in the process. */
@@ -161,6 +164,42 @@ export class ContentDatabase {
       debugLog('ContentDatabase: query failed:', e);
       return null;
     }
+  }
+
+  /**
+   * A test's membership row and, asked at the same time, the rows `getAllIn` gives for the ids it
+   * lists: the questions by "ID" and their answers by "KlausimasID", the ids taken from the row's
+   * "Klausimas" inside SQLite. No answer has to come back before the next read is sent. The sets
+   * are only those of a list of plain JSON integers; for any other (or a failed read) they are
+   * null.
+   */
+  async membershipSets(testId: number): Promise<{
+    membership: SqlRow | null;
+    questions: SqlRow[] | null;
+    answers: SqlRow[] | null;
+  }> {
+    const db = await this.database;
+    const listed = (value: string) =>
+      `SELECT ${value} FROM json_each((SELECT "Klausimas" FROM "tests_by_id" WHERE "parent_id" = ?))`;
+    const read = (sql: string) =>
+      db.query(sql, [testId]).catch((e: unknown) => {
+        debugLog('ContentDatabase: query failed:', e);
+        return null;
+      });
+    const [membership, questions, answers] = await Promise.all([
+      read(`SELECT * FROM "tests_by_id" WHERE "parent_id" = ?`),
+      read(`SELECT * FROM "questions" WHERE "ID" IN (${listed('value')})`),
+      // A text column: the ids as the texts a bound integer turns into under its affinity.
+      read(`SELECT * FROM "answers" WHERE "KlausimasID" IN (${listed('CAST(value AS TEXT)')})`),
+    ]);
+    const row = membership?.[0] ?? null;
+    const list = row?.['Klausimas'];
+    const plain = typeof list === 'string' && PLAIN_INT_LIST.test(list);
+    return {
+      membership: row,
+      questions: plain ? questions : null,
+      answers: plain ? answers : null,
+    };
   }
 
   /** The picture and categories of every stored question with a picture; null when the query fails. */

@@ -6,6 +6,7 @@ import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine } from '../platform/fake/sql';
 import { setPlatform } from '../platform';
 import { ContentDatabase } from '../database/content_database';
+import { DATABASE_FILE } from '../database/schema';
 import { Question } from '../models/question';
 import { Answer } from '../models/answer';
 import { TestById } from '../models/zun_tests';
@@ -92,10 +93,13 @@ async function store(members: number[], questions: Question[], answers: Answer[]
 
 let lines: string[];
 
+let engine: ReturnType<typeof createMemorySqlEngine>;
+
 beforeEach(() => {
   lines = [];
   setDebugSink((l) => lines.push(l));
-  setPlatform(createFakePlatform({ sql: createMemorySqlEngine() }));
+  engine = createMemorySqlEngine();
+  setPlatform(createFakePlatform({ sql: engine }));
 });
 
 async function compare(seed: number) {
@@ -160,4 +164,29 @@ describe('session load by sets', () => {
     expect(p.questions).toHaveLength(0);
     expect(lines).toEqual(['ID of bad question 5', 'ID of bad question 6']);
   });
+
+  // The list is read inside SQLite only when it is plain JSON integers: there "103.0" would be
+  // the text "103.0", where JSON.parse reads the integer 103.
+  it.each(['[101, 1.03e2, 102]', '[101, 103.0, 102]'])(
+    'builds the same session from the stored list %j',
+    async (text) => {
+      await store(
+        [1],
+        [101, 102, 103].map((id) => question(id)),
+        [
+          answer(1, 101, true),
+          answer(2, 102, false),
+          answer(3, 103, true),
+          answer(4, '103.0', true),
+        ],
+      );
+      const db = await engine.open(DATABASE_FILE);
+      await db.query('UPDATE "tests_by_id" SET "Klausimas" = ? WHERE "parent_id" = ?', [
+        text,
+        TOPIC,
+      ]);
+      const p = await compare(5);
+      expect(p.questions.map((q) => q.ans.map((a) => a.ID))).toContainEqual([3]);
+    },
+  );
 });

@@ -24,6 +24,12 @@ export interface SessionContent {
     column: string,
     values: readonly number[],
   ): Promise<SqlRow[] | null>;
+  /** The membership row with the rows getAllIn gives for its list, read together (see ContentDatabase). */
+  membershipSets?(testId: number): Promise<{
+    membership: SqlRow | null;
+    questions: SqlRow[] | null;
+    answers: SqlRow[] | null;
+  }>;
 }
 
 /** The service calls a session makes. */
@@ -156,9 +162,10 @@ export class StudyProvider extends ChangeNotifier {
       return;
     }
     // A saved test goes on with its own questions; the service is not asked again.
-    const load = this.isTest && this.givenIds === null
-      ? this.loadTest()
-      : this.loadQuestionaire(this.testId, this.givenIds ?? []);
+    const load =
+      this.isTest && this.givenIds === null
+        ? this.loadTest()
+        : this.loadQuestionaire(this.testId, this.givenIds ?? []);
     load.catch((e: unknown) => debugLog('session loading stopped:', e));
   }
 
@@ -173,20 +180,28 @@ export class StudyProvider extends ChangeNotifier {
    */
   async loadQuestionaire(testId: number, ids: readonly number[] = []): Promise<Questionaire[]> {
     let list = ids;
+    let sets: { questions: SqlRow[] | null; answers: SqlRow[] | null } | null = null;
     if (list.length === 0) {
-      const row = await this.content.getSpecific('tests_by_id', 'parent_id', testId);
+      // The topic's own list: its sets are read with it, the ids taken from it inside SQLite.
+      const read = this.content.membershipSets
+        ? await this.content.membershipSets(testId)
+        : { membership: await this.content.getSpecific('tests_by_id', 'parent_id', testId) };
+      const row = read.membership;
       if (row === null) throw new SessionLoadError(`no membership row for test ${testId}`);
       list = TestById.fromJson(row).Klausimas ?? [];
+      if ('questions' in read && read.questions !== null && read.answers !== null) sets = read;
     }
     if (list.length === 0) return this.working;
 
     // Two set reads, sent together, instead of two reads per question; the records are then
     // built per listed id, in list order, exactly as reading them one by one would. Answers of
     // a listed id without a question row are read but never used.
-    const [questionRows, answerRows] = await Promise.all([
-      this.content.getAllIn('questions', 'ID', list),
-      this.content.getAllIn('answers', 'klausimasID', list),
-    ]);
+    const [questionRows, answerRows] = sets
+      ? [sets.questions, sets.answers]
+      : await Promise.all([
+          this.content.getAllIn('questions', 'ID', list),
+          this.content.getAllIn('answers', 'klausimasID', list),
+        ]);
     const byId = new Map<number, SqlRow>();
     for (const row of questionRows ?? []) byId.set(Number(row['ID']), row);
     const answersOf = new Map<string, SqlRow[]>();

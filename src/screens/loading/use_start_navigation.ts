@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { useAppObject } from '../../providers/app_state';
 import { useNavigator } from '../../lib/navigation';
 import { nextStartRoute } from './next_route';
@@ -19,7 +19,8 @@ export function useStartNavigation(options: { skip?: string } = {}): void {
     if (route === null || route === skip || left.current) return;
     const frame = requestAnimationFrame(() => {
       left.current = true;
-      nav.goClearing(route);
+      // The next screen's first drawing in slices: on a start it is the longest task there is.
+      startTransition(() => nav.goClearing(route));
     });
     return () => cancelAnimationFrame(frame);
   }, [route, skip, nav]);
