@@ -4,7 +4,9 @@ import { expectSignInScreen, topPage } from './support/account';
 import {
   TOPIC_SIGNS,
   newAccount,
+  nextButton,
   openTopicList,
+  openTopicSession,
   position,
   sessionPage,
   startSignedIn,
@@ -67,7 +69,7 @@ test('Back walks the screens visited, one each, and leaves the app from Home; Fo
   await expect(page).toHaveURL('about:blank');
 });
 
-test('Back in a test asks the leave question: "Ne" stays at the question, "Taip" leaves', async ({
+test('Back in a test asks the leave question: "Ne" or Back stays at the question, "Taip" leaves', async ({
   page,
   request,
 }) => {
@@ -88,12 +90,41 @@ test('Back in a test asks the leave question: "Ne" stays at the question, "Taip"
   await expect(page).toHaveTitle('Klausimai – Zunora');
   await expect(page).toHaveURL(/#\/session\/\d+$/);
 
+  // Back with the question open closes it, as "Ne" does.
+  await browserBack(page);
+  await expect(leave).toBeVisible();
+  await browserBack(page);
+  await expect(leave).toBeHidden();
+  await expect(position(page)).toHaveText(/^2\//);
+
   await browserBack(page);
   await expect(leave).toBeVisible();
   await leave.getByRole('button', { name: 'Taip' }).click();
   await expectTopics(page);
   await browserBack(page);
   await expectHome(page);
+});
+
+test('Back in a learn session closes an open dialog first, then the session at once', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, await newAccount(request, 'hist-dialog'));
+  await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
+  // The feedback with "Komentuoti" shows after the first press of the next arrow.
+  await nextButton(page).click();
+  await sessionPage(page).getByRole('button', { name: 'Komentuoti' }).click();
+  const field = page.locator('ion-modal').getByRole('textbox', { name: 'Komentaras:' });
+  await expect(field).toBeVisible();
+  const shown = await position(page).textContent();
+
+  await browserBack(page);
+  await expect(field).toBeHidden();
+  await expect(position(page)).toHaveText(shown ?? '');
+  await expect(page).toHaveURL(/#\/session\/\d+$/);
+
+  await browserBack(page);
+  await expectTopics(page);
 });
 
 const expectSettings = async (page: Page) => {

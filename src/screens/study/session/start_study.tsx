@@ -34,6 +34,10 @@ const isListMode = (v: unknown): v is ListMode => LIST_MODES.some((m) => m.code 
 const ACCENT = 'var(--app-accent, #4d93ce)';
 const HIGHLIGHT = 'var(--app-highlight, rgba(188, 188, 188, 0.4))';
 
+// Above the outlet's own "go back" (0), below open dialogs (100): the back button closes the
+// comment dialog or the leave question before it asks to leave the session.
+const SESSION_BACK_PRIORITY = 10;
+
 /** The device's back button follows the screen's own back while this screen is on top. */
 function useHardwareBack(handler: () => void): void {
   const onTop = useRef(false);
@@ -48,7 +52,7 @@ function useHardwareBack(handler: () => void): void {
       // Ionic fires this event with a registration detail; other shapes are not ours.
       const detail: unknown = (ev as Partial<BackButtonEvent>).detail;
       if (onTop.current && typeof detail === 'object' && detail !== null && 'register' in detail) {
-        (detail as BackButtonEvent['detail']).register(100, handler);
+        (detail as BackButtonEvent['detail']).register(SESSION_BACK_PRIORITY, handler);
       }
     };
     document.addEventListener('ionBackButton', listener);
