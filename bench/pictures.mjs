@@ -179,7 +179,7 @@ async function oneRun(executablePath, origin, kind, token, addresses) {
     }
     const onDisk = folderBytes(path.join(profile, 'Default', 'Service Worker', 'CacheStorage'));
     const storage = await page.evaluate((k) => window.pictureBench.cacheStorage(k), kind);
-    return { ms: result.ms, outcome: result.outcome, ...storage, onDisk };
+    return { ms: result.ms, outcome: result.outcome, requests: result.requests, firstStart: result.firstStart, lastEnd: result.lastEnd, ...storage, onDisk };
   } finally {
     await ctx.close();
     rmSync(profile, { recursive: true, force: true });
@@ -200,6 +200,8 @@ function summary(label, app, floor, wanted) {
     `  bank stored → every picture kept: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms → ${(a / f).toFixed(2)} ×; ${(wanted / (a / 1000)).toFixed(0)} pictures/s; ` +
       `least disturbed run: app ${best(app).toFixed(0)} ms, floor ${best(floor).toFixed(0)} ms → ${(best(app) / best(floor)).toFixed(2)} × ` +
       `(runs: app ${app.map((r) => r.ms.toFixed(0)).join('/')}, floor ${floor.map((r) => r.ms.toFixed(0)).join('/')})`,
+    `  picture requests (first start / last end, ms after the start): app ${app.map((r) => `${r.firstStart.toFixed(0)}/${r.lastEnd.toFixed(0)}`).join(' ')}; ` +
+      `floor ${floor.map((r) => `${r.firstStart.toFixed(0)}/${r.lastEnd.toFixed(0)}`).join(' ')}; requests per run: app ${[...new Set(app.map((r) => r.requests))].join(', ')}, floor ${[...new Set(floor.map((r) => r.requests))].join(', ')}`,
     `  storage: bodies ${size(last.bodyBytes)} (${perPicture(last.bodyBytes)} a picture); Cache Storage by the estimate ${size(last.estimated)} (${perPicture(last.estimated)} a picture), ` +
       `on disk ${size(last.onDisk)} (${perPicture(last.onDisk)} a picture); floor: estimate ${size(floor.at(-1).estimated)}, on disk ${size(floor.at(-1).onDisk)}`,
   ];

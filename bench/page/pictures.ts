@@ -3,6 +3,9 @@
 import { UpdateStates } from '../../src/lib/states';
 import { createAppRegistry } from '../../src/providers/app_state';
 
+// Every picture's request is kept for the figures (the buffer holds 250 by default).
+performance.setResourceTimingBufferSize(10_000);
+
 const APP_CACHE = 'question-pictures';
 const FLOOR_CACHE = 'floor-pictures';
 
@@ -28,6 +31,16 @@ function until(n: Notifier, done: () => boolean, timeoutMs = 300_000): Promise<n
   });
 }
 
+/** When the first picture request started and the last one ended, from `t0`. */
+function pictureRequests(t0: number) {
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes('/media/'));
+  return {
+    requests: entries.length,
+    firstStart: Math.min(...entries.map((e) => e.startTime)) - t0,
+    lastEnd: Math.max(...entries.map((e) => e.responseEnd)) - t0,
+  };
+}
+
 /** From the bank stored (the update announces `completed`) to the keeper's first run ended. */
 async function appPictures() {
   const registry = createAppRegistry();
@@ -37,7 +50,7 @@ async function appPictures() {
   if (update.state !== UpdateStates.completed) throw new Error(`content update ended ${String(update.state)}`);
   const kept = await until(pictures, () => pictures.lastRun !== null);
   const outcome = pictures.lastRun;
-  return { ms: kept - stored, outcome };
+  return { ms: kept - stored, outcome, ...pictureRequests(stored) };
 }
 
 /** The same pictures fetched into Cache Storage, as many at a time, with nothing of the app. */
@@ -57,7 +70,7 @@ async function floorPictures(addresses: string[], parallel: number) {
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
-  return { ms: performance.now() - t0, outcome: { kept, failed } };
+  return { ms: performance.now() - t0, outcome: { kept, failed }, ...pictureRequests(t0) };
 }
 
 /**
