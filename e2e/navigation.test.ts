@@ -19,7 +19,8 @@ async function recordAnimations(page: Page): Promise<void> {
     Element.prototype.animate = function (this: Element, keyframes, options) {
       const frames = Array.isArray(keyframes) ? keyframes : [];
       const transforms = frames.map((f) => String((f as Keyframe)['transform'] ?? ''));
-      const duration = typeof options === 'object' ? Number(options.duration ?? 0) : Number(options ?? 0);
+      const duration =
+        typeof options === 'object' ? Number(options.duration ?? 0) : Number(options ?? 0);
       const screen = this.closest('.ion-page');
       played.push({ transforms, duration, page: screen?.textContent?.slice(0, 200) ?? '' });
       return animate.call(this, keyframes, options);
@@ -91,7 +92,25 @@ test('a screen whose code is still arriving leaves the current screen shown unti
     expect(await shownPages()).toBeGreaterThan(0);
     await page.waitForTimeout(150);
   }
-  await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({
+    timeout: 20_000,
+  });
   // Once the list has entered, Home's footer is hidden: one "Pagalba" is left.
   await expect(page.getByRole('button', { name: 'Pagalba' })).toHaveCount(1);
+});
+
+test('the system back on Home, the only screen, closes the app instead of stepping back to the start-up screen', async ({
+  page,
+  request,
+}) => {
+  // A page cannot close itself, so here Home just stays; the device's closing is its adapter's test.
+  await startSignedIn(page, await newAccount(request, 'nav-root-back'));
+  await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
+  const before = await played(page);
+  await pressSystemBack(page);
+  await page.waitForTimeout(1_500);
+  const after = (await played(page)).slice(before.length);
+  expect(after.map((p) => p.page.slice(0, 40))).toEqual([]);
+  await expect(page.getByText('TEMOS', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });

@@ -14,6 +14,7 @@ import { LocalizationsScope } from '../i18n/app_localizations';
 import { MessageBarHost } from '../screens/common/message_bar_host';
 import { pageTitle } from './page_title';
 import { PageHistorySync } from './page_history_sync';
+import { RootBackAction } from './root_back_action';
 
 // The back-button handling also serves the browser's Back (PageHistorySync), not only a device's.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -51,6 +52,7 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
               <PreloadAfterStart />
               <PageTitle />
               <PageHistorySync />
+              <RootBackAction />
               <IonRouterOutlet>
                 <Routes>
                   {/* The shell's starting screen, not opened through "/loading". */}

@@ -55,7 +55,8 @@ export const slideUp: AnimationBuilder = (_base, opts) => {
   const root = createAnimation().addAnimation(anim);
   // Keep the other page visible and still.
   const other = backward ? entering : leaving;
-  if (other) root.addAnimation(createAnimation().addElement(other).beforeRemoveClass('ion-page-invisible'));
+  if (other)
+    root.addAnimation(createAnimation().addElement(other).beforeRemoveClass('ion-page-invisible'));
   return root;
 };
 
@@ -73,6 +74,8 @@ export interface Navigator {
   replace(route: string): void;
   back(): void;
   canGoBack(): boolean;
+  /** No screen is under the shown one (the outlet's history may still list old moves). */
+  isOnlyScreen(): boolean;
 }
 
 // The latest going-to-clearing; an older one whose screen is still entering no longer clears.
@@ -167,7 +170,11 @@ export function useNavigator(): Navigator {
         ),
       goClearing: (route) =>
         whenScreenReady(route, () =>
-          goClearing(() => latest.current, () => latestViews.current, route),
+          goClearing(
+            () => latest.current,
+            () => latestViews.current,
+            route,
+          ),
         ),
       replace: (route) =>
         whenScreenReady(route, () =>
@@ -175,6 +182,14 @@ export function useNavigator(): Navigator {
         ),
       back: () => latest.current.goBack(),
       canGoBack: () => latest.current.canGoBack(),
+      isOnlyScreen: () => {
+        const views = latestViews.current;
+        const shown = views.findViewItemByPathname(latest.current.routeInfo.pathname);
+        // Screens removed from the outlet stay listed, unmounted, for a later move back.
+        return (
+          !shown || views.getViewItemsForOutlet(shown.outletId).filter((v) => v.mount).length <= 1
+        );
+      },
     }),
     [],
   );

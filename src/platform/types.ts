@@ -197,6 +197,11 @@ export interface PageHistory {
   onMove(listener: (entry: HistoryEntry | null) => void): Unsubscribe;
 }
 
+/** Closing the app, as the system's back does on its first screen. */
+export interface AppExit {
+  close(): void;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secrets: SecretStore;
@@ -214,4 +219,5 @@ export interface Platform {
   speech: SpeechSynth;
   pictures: PictureStore;
   history: PageHistory;
+  exit: AppExit;
 }

@@ -18,6 +18,7 @@ import { deviceContentFiles } from './content_files';
 import { deviceSpeech } from './speech';
 import { devicePictureStore } from './pictures';
 import { devicePageHistory } from './page_history';
+import { deviceAppExit } from './exit';
 
 // Capacitor adapters.
 export function createDevicePlatform(): Platform {
@@ -46,5 +47,6 @@ export function createDevicePlatform(): Platform {
     speech: deviceSpeech(),
     pictures: devicePictureStore(),
     history: devicePageHistory(),
+    exit: deviceAppExit(),
   };
 }

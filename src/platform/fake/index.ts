@@ -24,8 +24,10 @@ import type {
 import { webHttpClient } from '../web/http';
 import { runContentStep } from '../../services/content_download';
 import { FakePageHistory } from './page_history';
+import { FakeAppExit } from './exit';
 
 export { FakePageHistory } from './page_history';
+export { FakeAppExit } from './exit';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string | number>();
@@ -257,6 +259,7 @@ export interface FakePlatform extends Platform {
   speech: FakeSpeech;
   pictures: FakePictureStore;
   history: FakePageHistory;
+  exit: FakeAppExit;
 }
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
@@ -282,5 +285,6 @@ export function createFakePlatform(
     speech: new FakeSpeech(),
     pictures: new FakePictureStore(),
     history: new FakePageHistory(),
+    exit: new FakeAppExit(),
   };
 }

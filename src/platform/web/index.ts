@@ -12,6 +12,7 @@ import { systemClock } from './clock';
 import { webSpeech } from './speech';
 import { webPictureStore } from './pictures';
 import { webPageHistory } from './page_history';
+import { webAppExit } from './exit';
 
 export function createWebPlatform(): Platform {
   const database = webSqlEngine();
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     speech: webSpeech(),
     pictures: webPictureStore(),
     history: webPageHistory(),
+    exit: webAppExit(),
   };
 }

@@ -1,8 +1,8 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
+export interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
 // Above the outlet's own "go back" (0), below open dialogs and menus (99, 100).
@@ -35,7 +35,7 @@ export function useBackAction(action: () => void): void {
   }, []);
 }
 
-function isBackButtonDetail(d: unknown): d is BackButtonDetail {
+export function isBackButtonDetail(d: unknown): d is BackButtonDetail {
   return typeof d === 'object' && d !== null && 'register' in d && typeof d.register === 'function';
 }
 
