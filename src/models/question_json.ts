@@ -48,18 +48,19 @@ export const QUESTION_KEYS = [
   'Kategorija',
 ] as const;
 
+const TEXT_KEYS = [...TEXT_KEYS_BEFORE_ID, ...TEXT_KEYS_AFTER_DATES];
+
 export function readQuestion(map: Record<string, unknown>): QuestionFields {
   const r = new JsonReader(map);
   const ID = r.int('ID');
-  const texts = {} as { [K in QuestionTextKey]: string | null };
-  for (const k of [...TEXT_KEYS_BEFORE_ID, ...TEXT_KEYS_AFTER_DATES]) texts[k] = r.optText(k);
-  return {
-    ...texts,
-    ID,
-    LastEdited: r.optDateTime('LastEdited'),
-    Created: r.optDateTime('Created'),
-    Kategorija: r.intList('Kategorija'),
-  };
+  // Filled in place: a session reads hundreds of questions at once.
+  const fields = {} as QuestionFields;
+  for (const k of TEXT_KEYS) fields[k] = r.optText(k);
+  fields.ID = ID;
+  fields.LastEdited = r.optDateTime('LastEdited');
+  fields.Created = r.optDateTime('Created');
+  fields.Kategorija = r.intList('Kategorija');
+  return fields;
 }
 
 export function writeQuestion(q: QuestionFields): Record<string, string | number | null> {
