@@ -10,15 +10,17 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
   await page.clock.install();
   await startSignedIn(page, account);
   await topPage(page).getByRole('button', { name: 'Spręsti testą' }).click();
-  await expect(countdown(page)).toHaveText('Liko laiko: 30:00', { timeout: 20_000 });
-  // The countdown is the page's own timer: hold it, move on four questions, then let 4 s pass.
+  // A loaded machine may let a second or two pass before the clock is held.
+  await expect(countdown(page)).toHaveText(/^Liko laiko: (30:00|29:5[6-9])$/, { timeout: 20_000 });
+  // The countdown is the page's own timer: hold it, move on four questions, then let it run to 29:56.
   await holdClock(page);
   const next = sessionPage(page).getByRole('button', { name: 'Kitas klausimas' });
   const ticked = sessionPage(page).getByRole('checkbox').first();
   await ticked.click();
   for (let i = 0; i < 4; i++) await next.click();
   await expect(position(page)).toHaveText('5/30');
-  await page.clock.runFor(4000);
+  const [, minutes, seconds] = /(\d\d):(\d\d)$/.exec((await countdown(page).textContent()) ?? '') ?? [];
+  await page.clock.runFor((Number(minutes) * 60 + Number(seconds) - 1796) * 1000);
   await expect(countdown(page)).toHaveText('Liko laiko: 29:56');
 
   await page.reload();
