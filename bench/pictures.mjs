@@ -6,19 +6,20 @@
 // into Cache Storage by the page itself, as many at a time as the app, nothing else.
 // `node bench/pictures.mjs` runs it alone (it builds the benchmark pages first; BENCH_PICTURE_ROUNDS,
 // default 5); bench/run.mjs calls measurePictures with its own build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ensureChromium, ensurePackages, root } from '../scripts/ensure.mjs';
+import { root } from '../scripts/ensure.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { startAppServer } from './app_server.mjs';
 import { startBankServer } from './bank_server.mjs';
 import { forward } from './forward.mjs';
 import { bankBodies, generateBank } from './generate_bank.mjs';
+import { prepareBenchPages } from './bench_pages.mjs';
 
 // The app fetches this many at a time (prefetchPictures' default); the floor does the same.
 const PARALLEL = 4;
@@ -274,18 +275,7 @@ export async function measurePictures({ executablePath, dir, rounds = 5, log = (
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  ensurePackages();
-  const executablePath = ensureChromium();
-  const dir = path.join(root, 'dist-bench');
-  const built = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', dir], {
-    cwd: root,
-    env: { ...process.env, ZUNORA_SERVICE_ORIGIN: '', ZUNORA_SIGN_IN_MODE: 'dev', ZUNORA_BENCH_PAGES: '1', ZUNORA_E2E_HARNESS: '0' },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) {
-    process.stderr.write(built.stdout + built.stderr);
-    process.exit(1);
-  }
+  const { executablePath, dir } = prepareBenchPages();
   const rounds = Number(process.env.BENCH_PICTURE_ROUNDS ?? 5);
   const { lines } = await measurePictures({ executablePath, dir, rounds, log: (l) => console.log(l) });
   console.log(`\n${lines.join('\n')}`);

@@ -5,17 +5,16 @@
 // worker of its own fetching, parsing and inserting the same bodies (bench/page/floor_worker.ts).
 // `node bench/update_off_screen.mjs` runs it alone (it builds the benchmark pages first);
 // bench/run.mjs calls measureUpdateOffScreen with its own build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ensureChromium, ensurePackages, root } from '../scripts/ensure.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { startAppServer } from './app_server.mjs';
 import { startBankServer } from './bank_server.mjs';
 import { bankBodies, generateBank } from './generate_bank.mjs';
+import { prepareBenchPages } from './bench_pages.mjs';
 
 const SIZES = [3000, 10000];
 const TESTS = 40;
@@ -214,18 +213,7 @@ export async function measureUpdateOffScreen({ executablePath, dir, rounds = 10,
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  ensurePackages();
-  const executablePath = ensureChromium();
-  const dir = path.join(root, 'dist-bench');
-  const built = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', dir], {
-    cwd: root,
-    env: { ...process.env, ZUNORA_SERVICE_ORIGIN: '', ZUNORA_SIGN_IN_MODE: 'dev', ZUNORA_BENCH_PAGES: '1', ZUNORA_E2E_HARNESS: '0' },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) {
-    process.stderr.write(built.stdout + built.stderr);
-    process.exit(1);
-  }
+  const { executablePath, dir } = prepareBenchPages();
   const rounds = Number(process.env.BENCH_UPDATE_ROUNDS ?? 10);
   const { lines } = await measureUpdateOffScreen({ executablePath, dir, rounds, log: (l) => console.log(l) });
   console.log(`\n${lines.join('\n')}`);

@@ -2,7 +2,7 @@
 // and the largest text size: no axe violation of any impact.
 import { expect, test, type Page } from '@playwright/test';
 import { violationLines } from './support/axe';
-import { expectSignInScreen, pressSystemBack, topPage } from './support/account';
+import { expectSignInScreen, topPage, visitAccountForms } from './support/account';
 import {
   TOPIC_SIGNS,
   newAccount,
@@ -57,21 +57,7 @@ for (const size of TEXT_SIZES) {
     test('the signed-out screens', async ({ page }) => {
       await page.goto('/');
       await expectSignInScreen(page);
-      await scan(page, 'sign-in');
-
-      await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
-      await expect(
-        topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' }),
-      ).toBeVisible();
-      await scan(page, 'password recovery');
-      await pressSystemBack(page);
-      await expectSignInScreen(page);
-
-      await topPage(page)
-        .getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' })
-        .click();
-      await expect(topPage(page).getByRole('button', { name: 'Registruotis' })).toBeVisible();
-      await scan(page, 'registration');
+      await visitAccountForms(page, (screen) => scan(page, screen));
     });
 
     test('home, the topic list, help and the settings screens with their pop-overs and dialogs', async ({

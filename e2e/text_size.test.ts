@@ -1,7 +1,7 @@
 // "Teksto dydis": the question texts and the account forms grow with it, on top of the device's
 // text size, and at 150 % on a narrow phone nothing is cut off or drawn over.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectSignInScreen, pressSystemBack, topPage } from './support/account';
+import { expectSignInScreen, topPage, visitAccountForms } from './support/account';
 import {
   TOPIC_SIGNS,
   newAccount,
@@ -93,19 +93,7 @@ test.describe('at 150 % on a 360 px wide screen', () => {
     await page.goto('/');
     await expectSignInScreen(page);
     expect(await fontSize(topPage(page).locator('ion-input').first())).toBe(24);
-    await expectWhole(page, 'sign-in', formBoxes(page));
-
-    await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
-    await expect(topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' })).toBeVisible();
-    await expectWhole(page, 'password recovery', formBoxes(page));
-    await pressSystemBack(page);
-    await expectSignInScreen(page);
-
-    await topPage(page)
-      .getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' })
-      .click();
-    await expect(topPage(page).getByRole('button', { name: 'Registruotis' })).toBeVisible();
-    await expectWhole(page, 'registration', formBoxes(page));
+    await visitAccountForms(page, (screen) => expectWhole(page, screen, formBoxes(page)));
   });
 
   test('the profile form', async ({ page, request }) => {

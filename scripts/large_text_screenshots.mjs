@@ -3,7 +3,7 @@
 // stand-in (scripts/e2e_server.mjs). Usage, with two free ports:
 //   E2E_APP_PORT=<port> E2E_SERVICE_PORT=<port> node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:<port> SERVICE=http://127.0.0.1:<port> node scripts/large_text_screenshots.mjs
-import { app, launchBrowser, newAccount, next, session, writeShot } from './screenshot_kit.mjs';
+import { app, launchBrowser, newAccount, next, session, signedInHome, writeShot } from './screenshot_kit.mjs';
 
 const GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
 const browser = await launchBrowser();
@@ -37,19 +37,7 @@ for (const scheme of ['light', 'dark']) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, colorScheme: scheme, locale: 'lt-LT' });
   const { token, user } = await newAccount(context.request, [2]);
   const bank = await englishBank(context.request);
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('user') !== null) return;
-      localStorage.setItem('secret:token', token);
-      localStorage.setItem('user', 'str:' + JSON.stringify(user));
-      localStorage.setItem('_questionLanguage', 'str:en');
-      localStorage.setItem('_textSize', 'str:150');
-    },
-    { token, user },
-  );
-  await page.goto(app);
-  await page.getByText('TEMOS', { exact: true }).waitFor({ timeout: 45_000 });
+  const page = await signedInHome(context, { token, user }, { _questionLanguage: 'str:en', _textSize: 'str:150' });
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
   await page
     .locator('section.topic-entry')

@@ -4,7 +4,7 @@
 // moved on 16 minutes so that those are due. Usage:
 //   E2E_APP_PORT=<port> E2E_SERVICE_PORT=<port> node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:<port> SERVICE=http://127.0.0.1:<port> node scripts/memory_screenshots.mjs
-import { app, bankByText, launchBrowser, newAccount, next, service, session, top, writeShot } from './screenshot_kit.mjs';
+import { bankByText, launchBrowser, newAccount, next, service, session, signedInHome, top, writeShot } from './screenshot_kit.mjs';
 
 const SIGNS = 'Kelio ženklai ir ženklinimas';
 const browser = await launchBrowser();
@@ -21,18 +21,7 @@ for (const scheme of ['light', 'dark']) {
     data: { questions: 200, ismokau: 50, atsakiau: 30, neismokau: 20, last_result: '72.50', tests: [] },
   });
   const bank = await bankByText(context.request);
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('user') !== null) return;
-      localStorage.setItem('secret:token', token);
-      localStorage.setItem('user', 'str:' + JSON.stringify(user));
-      localStorage.setItem('logTimes', 'int:4');
-    },
-    { token, user },
-  );
-  await page.goto(app);
-  await page.getByText('TEMOS', { exact: true }).waitFor({ timeout: 45_000 });
+  const page = await signedInHome(context, { token, user }, { logTimes: 'int:4' });
 
   // The whole topic in learn mode, every fourth answer wrong.
   await page.getByRole('button', { name: 'Mokytis' }).first().click();

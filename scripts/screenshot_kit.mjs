@@ -61,6 +61,30 @@ export async function bankByText(request) {
   return byText;
 }
 
+/**
+ * A page of the context that starts signed in as the account, with the other stored values
+ * given (key to the store's own text), and shows Home.
+ * @param {import('playwright').BrowserContext} context
+ * @param {{ token: string, user: unknown }} account
+ * @param {Record<string, string>} [stored]
+ */
+export async function signedInHome(context, account, stored = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ token, user, stored }) => {
+      if (localStorage.getItem('user') !== null) return;
+      localStorage.setItem('secret:token', token);
+      localStorage.setItem('user', 'str:' + JSON.stringify(user));
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { token: account.token, user: account.user, stored },
+  );
+  await page.goto(app);
+  // Not by role: a dialog hides the page's roles.
+  await page.getByText('TEMOS', { exact: true }).waitFor({ timeout: 45_000 });
+  return page;
+}
+
 export const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 export const session = (page) =>
   page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.session-navbar, .session-centre') }).last();

@@ -3,7 +3,7 @@
 // (scripts/e2e_server.mjs). Usage:
 //   E2E_APP_PORT=4211 E2E_SERVICE_PORT=4212 node scripts/e2e_server.mjs &
 //   APP=http://127.0.0.1:4211 SERVICE=http://127.0.0.1:4212 node scripts/study_screenshots.mjs
-import { app, bankByText, launchBrowser, newAccount, next, service, session, top, writeShot } from './screenshot_kit.mjs';
+import { bankByText, launchBrowser, newAccount, next, service, session, signedInHome, top, writeShot } from './screenshot_kit.mjs';
 
 const SIGNS = { id: 21, title: 'Kelio ženklai ir ženklinimas' };
 
@@ -61,19 +61,7 @@ const device = (scheme) =>
   browser.newContext({ viewport: { width: 390, height: 780 }, colorScheme: scheme, locale: 'lt-LT' });
 
 async function signedInPage(context, account, logTimes) {
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ token, user, logTimes }) => {
-      if (localStorage.getItem('user') !== null) return;
-      localStorage.setItem('secret:token', token);
-      localStorage.setItem('user', 'str:' + JSON.stringify(user));
-      localStorage.setItem('logTimes', `int:${logTimes}`);
-    },
-    { ...account, logTimes },
-  );
-  await page.goto(app);
-  await page.getByText('TEMOS', { exact: true }).waitFor({ timeout: 45_000 }); // not by role: a dialog hides the page's roles
-  return page;
+  return signedInHome(context, account, { logTimes: `int:${logTimes}` });
 }
 
 async function openTopics(page) {

@@ -22,6 +22,25 @@ export async function expectSignInScreen(page: Page, timeout = 45_000): Promise<
   });
 }
 
+/**
+ * From the sign-in screen, shows the password recovery and the registration forms in turn;
+ * `check` runs on the screen already shown, then on each of them.
+ */
+export async function visitAccountForms(
+  page: Page,
+  check: (screen: 'sign-in' | 'password recovery' | 'registration') => Promise<void>,
+): Promise<void> {
+  await check('sign-in');
+  await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' })).toBeVisible();
+  await check('password recovery');
+  await pressSystemBack(page);
+  await expectSignInScreen(page);
+  await topPage(page).getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Registruotis' })).toBeVisible();
+  await check('registration');
+}
+
 /** No accessibility violation of any impact on what is shown now. */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await violationLines(page, ['.ion-page-hidden'])).toEqual([]);

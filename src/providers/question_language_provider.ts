@@ -1,5 +1,3 @@
-import { ChangeNotifier } from '../lib/change_notifier';
-import { debugLog } from '../lib/debug';
 import { platform, type KeyValueStore } from '../platform';
 import { PREFERENCE_KEYS } from '../preferences/preferences';
 import {
@@ -9,49 +7,29 @@ import {
   type QuestionLanguage,
   type QuestionLanguageChoice,
 } from '../models/question_language';
-
-// Beside the theme choice: it belongs to the device and survives sign-out.
-const KEY = PREFERENCE_KEYS.questionLanguage;
+import { StoredChoiceProvider } from './stored_choice_provider';
 
 /** Which of the bank's languages the questions, answers and explanations are shown in. */
-export class QuestionLanguageProvider extends ChangeNotifier {
-  private chosen: QuestionLanguage = DEFAULT_QUESTION_LANGUAGE;
-  private touched = false;
-  readonly restored: Promise<void>;
-
-  constructor(private readonly store: KeyValueStore = platform().kv) {
-    super();
-    this.restored = this.restore().catch((e: unknown) =>
-      debugLog('question language: reading the stored choice failed:', e),
+export class QuestionLanguageProvider extends StoredChoiceProvider<QuestionLanguage> {
+  constructor(store: KeyValueStore = platform().kv) {
+    super(
+      {
+        key: PREFERENCE_KEYS.questionLanguage,
+        name: 'question language',
+        initial: DEFAULT_QUESTION_LANGUAGE,
+        accepts: isQuestionLanguage,
+        read: (stored) => (isQuestionLanguage(stored) ? stored : null),
+        write: (language) => language,
+      },
+      store,
     );
   }
 
   get language(): QuestionLanguage {
-    return this.chosen;
+    return this.current;
   }
 
   get choices(): readonly QuestionLanguageChoice[] {
     return QUESTION_LANGUAGES;
-  }
-
-  /** Applies at once; a value that is not one of the languages is refused. */
-  choose(language: unknown): boolean {
-    if (!isQuestionLanguage(language)) return false;
-    this.touched = true;
-    if (language === this.chosen) return true;
-    this.chosen = language;
-    this.notifyListeners();
-    this.store
-      .setString(KEY, language)
-      .catch((e: unknown) => debugLog('question language: storing the choice failed:', e));
-    return true;
-  }
-
-  private async restore(): Promise<void> {
-    const stored = await this.store.getString(KEY);
-    // A choice made while the store was being read wins over the stored one.
-    if (this.touched || !isQuestionLanguage(stored) || stored === this.chosen) return;
-    this.chosen = stored;
-    this.notifyListeners();
   }
 }
