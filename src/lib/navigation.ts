@@ -185,9 +185,11 @@ export function useNavigator(): Navigator {
       isOnlyScreen: () => {
         const views = latestViews.current;
         const shown = views.findViewItemByPathname(latest.current.routeInfo.pathname);
-        // Screens removed from the outlet stay listed, unmounted, for a later move back.
+        // Screens removed from the outlet stay listed, unmounted, for a later move back. A screen
+        // not found is left to the outlet's own back.
         return (
-          !shown || views.getViewItemsForOutlet(shown.outletId).filter((v) => v.mount).length <= 1
+          shown !== undefined &&
+          views.getViewItemsForOutlet(shown.outletId).filter((v) => v.mount).length <= 1
         );
       },
     }),
