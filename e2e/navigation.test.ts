@@ -106,6 +106,8 @@ test('the system back on Home, the only screen, closes the app instead of steppi
   // A page cannot close itself, so here Home just stays; the device's closing is its adapter's test.
   await startSignedIn(page, await newAccount(request, 'nav-root-back'));
   await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
+  // The start-up screen is removed once Home has entered; only then is Home the only screen.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   const before = await played(page);
   await pressSystemBack(page);
   await page.waitForTimeout(1_500);
