@@ -19,35 +19,21 @@ import { Preferences } from '../../src/preferences/preferences';
 import { StudyProvider } from '../../src/providers/study_provider';
 import { ContentUpdateProvider } from '../../src/providers/content_update_provider';
 import { tasksIn } from './long_tasks';
+import { until } from './until';
 import './update_floor';
 import './pictures';
 
-interface Notifier {
-  addListener(listener: () => void): () => void;
-}
-
-function until(n: Notifier, done: () => boolean, timeoutMs = 120_000): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      off();
-      reject(new Error('timed out'));
-    }, timeoutMs);
-    const check = () => {
-      if (!done()) return;
-      clearTimeout(timer);
-      off();
-      resolve();
-    };
-    const off = n.addListener(check);
-    check();
-  });
-}
+const LIMIT_MS = 120_000;
 
 /** The app's update from an empty database until `completed` (or `failed`). */
 async function appUpdate() {
   const t0 = performance.now();
   const p = new ContentUpdateProvider();
-  await until(p, () => p.state === UpdateStates.completed || p.state === UpdateStates.failed);
+  await until(
+    p,
+    () => p.state === UpdateStates.completed || p.state === UpdateStates.failed,
+    LIMIT_MS,
+  );
   const t1 = performance.now();
   // The provider's own spans: the check, then each step (download, reading, storing).
   const laps: Record<string, number> = {};
@@ -59,11 +45,7 @@ async function appUpdate() {
 
 const quote = (name: string) => `"${name}"`;
 const cell = (v: unknown): SqlValue =>
-  v === undefined || v === null
-    ? null
-    : Array.isArray(v)
-      ? `[${v.join(', ')}]`
-      : (v as SqlValue);
+  v === undefined || v === null ? null : Array.isArray(v) ? `[${v.join(', ')}]` : (v as SqlValue);
 
 async function getJson(path: string): Promise<unknown> {
   const res = await fetch(path, { headers: { 'Content-Type': 'application/json' } });
@@ -104,7 +86,8 @@ async function floorUpdate() {
   const tests = await get('/zunapi/testai');
   await insert('tests', TESTS_KEYS, tests);
   const members: Obj[] = [];
-  for (const t of tests) members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
+  for (const t of tests)
+    members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
   lap('memberships');
   await insert('tests_by_id', TEST_BY_ID_KEYS, members);
   await insert('questions', QUESTION_KEYS, await get('/zunapiv2/klausimai'));

@@ -2,6 +2,7 @@
 // content update, then the picture keeper that waits for it), and the floor it is compared with.
 import { UpdateStates } from '../../src/lib/states';
 import { createAppRegistry } from '../../src/providers/app_state';
+import { until } from './until';
 
 // Every picture's request is kept for the figures (the buffer holds 250 by default).
 performance.setResourceTimingBufferSize(10_000);
@@ -9,31 +10,13 @@ performance.setResourceTimingBufferSize(10_000);
 const APP_CACHE = 'question-pictures';
 const FLOOR_CACHE = 'floor-pictures';
 
-interface Notifier {
-  addListener(listener: () => void): () => void;
-}
-
-function until(n: Notifier, done: () => boolean, timeoutMs = 300_000): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      off();
-      reject(new Error('timed out'));
-    }, timeoutMs);
-    const check = () => {
-      if (!done()) return;
-      const at = performance.now();
-      clearTimeout(timer);
-      off();
-      resolve(at);
-    };
-    const off = n.addListener(check);
-    check();
-  });
-}
+const LIMIT_MS = 300_000;
 
 /** When the first picture request started and the last one ended, from `t0`. */
 function pictureRequests(t0: number) {
-  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes('/media/'));
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (e) => e.name.includes('/media/'),
+  );
   return {
     requests: entries.length,
     firstStart: Math.min(...entries.map((e) => e.startTime)) - t0,
@@ -46,9 +29,14 @@ async function appPictures() {
   const registry = createAppRegistry();
   const update = registry.get('contentUpdate');
   const pictures = registry.get('pictures');
-  const stored = await until(update, () => update.state === UpdateStates.completed || update.state === UpdateStates.failed);
-  if (update.state !== UpdateStates.completed) throw new Error(`content update ended ${String(update.state)}`);
-  const kept = await until(pictures, () => pictures.lastRun !== null);
+  const stored = await until(
+    update,
+    () => update.state === UpdateStates.completed || update.state === UpdateStates.failed,
+    LIMIT_MS,
+  );
+  if (update.state !== UpdateStates.completed)
+    throw new Error(`content update ended ${String(update.state)}`);
+  const kept = await until(pictures, () => pictures.lastRun !== null, LIMIT_MS);
   const outcome = pictures.lastRun;
   return { ms: kept - stored, outcome, ...pictureRequests(stored) };
 }
@@ -82,8 +70,15 @@ async function cacheStorage(kind: 'app' | 'floor') {
   const keys = await cache.keys();
   let bodyBytes = 0;
   for (const k of keys) bodyBytes += (await (await cache.match(k))?.blob())?.size ?? 0;
-  const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: Record<string, number> };
-  return { entries: keys.length, bodyBytes, estimated: estimate.usageDetails?.['caches'] ?? NaN, usage: estimate.usage ?? NaN };
+  const estimate = (await navigator.storage.estimate()) as StorageEstimate & {
+    usageDetails?: Record<string, number>;
+  };
+  return {
+    entries: keys.length,
+    bodyBytes,
+    estimated: estimate.usageDetails?.['caches'] ?? NaN,
+    usage: estimate.usage ?? NaN,
+  };
 }
 
 const pictureBench = { appPictures, floorPictures, cacheStorage };

@@ -105,6 +105,13 @@ export class Preferences {
     return serial(() => readRecord(PREFERENCE_KEYS.user, (map) => User.fromJson(map)));
   }
 
+  /** The signed-in account's e-mail and token; null unless both are stored. */
+  async signedInAccount(): Promise<{ email: string; token: string } | null> {
+    const user = await this.getUser();
+    const token = await this.getToken();
+    return user === null || token === null ? null : { email: user.email, token };
+  }
+
   saveStatistics(statistics: Statistics): Promise<boolean> {
     return serial(() => saveRecord(PREFERENCE_KEYS.statistics, statistics));
   }

@@ -124,11 +124,7 @@ function makeOutbox(r: Registry<AppObjects>): OutboxProvider {
     deliver: () =>
       deliverOutbox({
         store,
-        account: async () => {
-          const user = await prefs.getUser();
-          const token = await prefs.getToken();
-          return user === null || token === null ? null : { email: user.email, token };
-        },
+        account: () => prefs.signedInAccount(),
         send: (report, token) => new ApiRepository().sendQueued(report, token),
       }),
     changes: outboxChanges,

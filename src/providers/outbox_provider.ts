@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/change_notifier';
 import { debugLog } from '../lib/debug';
+import { SerialRuns } from '../lib/serial_runs';
 import { AuthState, ConnectivityStatus } from '../lib/states';
 import type { DeliveryOutcome } from '../services/outbox_delivery';
 
@@ -24,8 +25,10 @@ export interface OutboxDeps {
 export class OutboxProvider extends ChangeNotifier {
   private waiting = 0;
   private deliveredRuns = 0;
-  private running: Promise<void> | null = null;
-  private again = false;
+  private readonly runs = new SerialRuns(
+    () => this.deliverOnce(),
+    () => this.disposed,
+  );
   private lastStatus: ConnectivityStatus;
   private lastAuth: AuthState;
   private readonly unsubscribe: (() => void)[];
@@ -55,26 +58,19 @@ export class OutboxProvider extends ChangeNotifier {
 
   /** One delivery at a time; a request during one runs once more after it. */
   deliver(): Promise<void> {
-    if (this.running !== null) {
-      this.again = true;
-      return this.running;
+    return this.runs.request();
+  }
+
+  private async deliverOnce(): Promise<void> {
+    try {
+      const outcome = await this.deps.deliver();
+      if (outcome.answered > 0) {
+        this.deliveredRuns += 1;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      debugLog('outbox delivery failed:', e);
     }
-    this.running = (async () => {
-      do {
-        this.again = false;
-        try {
-          const outcome = await this.deps.deliver();
-          if (outcome.answered > 0) {
-            this.deliveredRuns += 1;
-            this.notifyListeners();
-          }
-        } catch (e) {
-          debugLog('outbox delivery failed:', e);
-        }
-      } while (this.again && !this.disposed);
-      this.running = null;
-    })();
-    return this.running;
   }
 
   async refresh(): Promise<void> {
@@ -97,7 +93,8 @@ export class OutboxProvider extends ChangeNotifier {
 
   private connectivityChanged(): void {
     const status = this.deps.connectivity.status;
-    const returned = this.lastStatus === ConnectivityStatus.Offline && status !== ConnectivityStatus.Offline;
+    const returned =
+      this.lastStatus === ConnectivityStatus.Offline && status !== ConnectivityStatus.Offline;
     this.lastStatus = status;
     if (returned) void this.deliver();
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/change_notifier';
 import { debugLog } from '../lib/debug';
+import { SerialRuns } from '../lib/serial_runs';
 import { pictureAddress } from '../lib/picture_address';
 import { ConnectivityStatus, UpdateStates } from '../lib/states';
 import type { ShownPicture } from '../platform';
@@ -23,8 +24,10 @@ export interface PicturesDeps {
  * whenever a connection is there; screens show the kept copy through `show`.
  */
 export class PicturesProvider extends ChangeNotifier {
-  private running: Promise<void> | null = null;
-  private again = false;
+  private readonly runs = new SerialRuns(
+    () => this.keepOnce(),
+    () => this.disposed,
+  );
   private last: PrefetchOutcome | null = null;
   private readonly unsubscribe: (() => void)[];
 
@@ -48,23 +51,16 @@ export class PicturesProvider extends ChangeNotifier {
   keep(): Promise<void> {
     if (this.deps.contentUpdate.state !== UpdateStates.completed) return Promise.resolve();
     if (this.deps.connectivity.status === ConnectivityStatus.Offline) return Promise.resolve();
-    if (this.running !== null) {
-      this.again = true;
-      return this.running;
+    return this.runs.request();
+  }
+
+  private async keepOnce(): Promise<void> {
+    try {
+      this.last = await this.deps.prefetch();
+      if (!this.disposed) this.notifyListeners();
+    } catch (e) {
+      debugLog('pictures: keeping stopped:', e);
     }
-    this.running = (async () => {
-      do {
-        this.again = false;
-        try {
-          this.last = await this.deps.prefetch();
-          if (!this.disposed) this.notifyListeners();
-        } catch (e) {
-          debugLog('pictures: keeping stopped:', e);
-        }
-      } while (this.again && !this.disposed);
-      this.running = null;
-    })();
-    return this.running;
   }
 
   /** The kept copy of a question's picture, or null when none is kept. */

@@ -55,11 +55,7 @@ export function outboxWorld(svc: TestService, options: { http?: HttpClient; time
     deliver: () =>
       deliverOutbox({
         store,
-        account: async () => {
-          const user = await prefs.getUser();
-          const token = await prefs.getToken();
-          return user === null || token === null ? null : { email: user.email, token };
-        },
+        account: () => prefs.signedInAccount(),
         send: (report, token) => api.sendQueued(report, token),
       }),
     async recorded(email) {
