@@ -271,6 +271,23 @@ function verdict(value, floor, target) {
   return { ratio, met: ratio <= target, text: `${ratio.toFixed(2)} × (target ≤ ${target} ×) ${ratio <= target ? 'met' : 'MISSED'}` };
 }
 
+/** The start-up figure's lines. @param {any} report */
+function startupLines(report) {
+  const st = report.startup;
+  if (!st)
+    return [`Start-up: not measured (${report.startupError ?? 'the stand-in service did not start'}; the home screen must draw at /home).`];
+  const a = median(st.app);
+  const b = median(st.blank);
+  const v3 = verdict(a, b, 3);
+  const worst = Math.max(...st.longest);
+  return [
+    `Start-up with a stored bank and a signed-in user, to the first drawn home screen at ${st.landed} (median of ${st.app.length})`,
+    `  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}; goal 2 ×; per run ${st.app.map((/** @type {number} */ x) => x.toFixed(0)).join('/')} vs ${st.blank.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
+    `  longest screen-thread task before the first screen: ${ms(worst)} (target ≤ 50 ms) ${worst <= 50 ? 'met' : 'MISSED'}; per run ${st.longest.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
+    `  (dashboard with the service's statistics drawn: ${ms(median(st.dashboard))} → ${(median(st.dashboard) / b).toFixed(2)} ×)`,
+  ];
+}
+
 async function main() {
   ensurePackages();
   const executablePath = ensureChromium();
@@ -290,7 +307,9 @@ async function main() {
     ZUNORA_BENCH_PAGES: '1',
     ZUNORA_E2E_HARNESS: '0',
   });
-  build(OUT_PROD, { ZUNORA_E2E_HARNESS: '0', ZUNORA_BENCH_PAGES: '0' }, ['--sourcemap']);
+  // BENCH_ONLY=startup: the start-up figure alone (it needs the content update's stored bank).
+  const startupOnly = process.env.BENCH_ONLY === 'startup';
+  if (!startupOnly) build(OUT_PROD, { ZUNORA_E2E_HARNESS: '0', ZUNORA_BENCH_PAGES: '0' }, ['--sourcemap']);
 
   APP_PORT = await portOf('BENCH_APP_PORT');
   SERVICE_PORT = await portOf('BENCH_SERVICE_PORT');
@@ -313,13 +332,16 @@ async function main() {
   try {
     console.log('Measuring the content update…');
     const update = await measureUpdate(browser);
-    console.log('Measuring the session load…');
-    const session = await measureSessions(browser, ORIGIN, ROUNDS);
-    console.log('Measuring the learning memory…');
-    const memoryPage = await benchPage(update.ctx);
-    report.memory = await measureMemory(memoryPage, ROUNDS);
-    // Its database worker holds the file; start-up pages open it next.
-    await memoryPage.close();
+    let session = null;
+    if (!startupOnly) {
+      console.log('Measuring the session load…');
+      session = await measureSessions(browser, ORIGIN, ROUNDS);
+      console.log('Measuring the learning memory…');
+      const memoryPage = await benchPage(update.ctx);
+      report.memory = await measureMemory(memoryPage, ROUNDS);
+      // Its database worker holds the file; start-up pages open it next.
+      await memoryPage.close();
+    }
     console.log('Measuring start-up…');
     let startup = null;
     try {
@@ -339,6 +361,11 @@ async function main() {
       standIn.child.kill('SIGTERM');
       rmSync(standIn.dataDir, { recursive: true, force: true });
     }
+  }
+  if (startupOnly) {
+    console.log('\n' + startupLines(report).join('\n'));
+    if (!report.startup) process.exitCode = 1;
+    return;
   }
   report.bundle = bundleReport(path.join(root, OUT_PROD));
   console.log('Measuring the content update at 3,000 and 10,000 questions, quiet and loaded…');
@@ -375,22 +402,7 @@ async function main() {
 
   lines.push(...memoryLines(report.memory));
 
-  let v3 = null;
-  if (report.startup) {
-    const st = report.startup;
-    const a = median(st.app);
-    const b = median(st.blank);
-    v3 = verdict(a, b, 3);
-    lines.push(`Start-up with a stored bank and a signed-in user, to the first drawn home screen at ${st.landed} (median of ${st.app.length})`);
-    lines.push(`  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}; goal 2 ×`);
-    const worst = Math.max(...st.longest);
-    lines.push(`  longest screen-thread task before the first screen: ${ms(worst)} (target ≤ 50 ms) ${worst <= 50 ? 'met' : 'MISSED'}; per run ${st.longest.map((x) => x.toFixed(0)).join('/')}`);
-    lines.push(`  (dashboard with the service's statistics drawn: ${ms(median(st.dashboard))} → ${(median(st.dashboard) / b).toFixed(2)} ×)`);
-  } else {
-    lines.push(
-      `Start-up: not measured (${report.startupError ?? 'the stand-in service did not start'}; the home screen must draw at /home).`,
-    );
-  }
+  lines.push(...startupLines(report));
 
   const bd = report.bundle;
   lines.push('Production bundle (compressed: gzip -9 / brotli -11)');

@@ -15,6 +15,7 @@ import { MessageBarHost } from '../screens/common/message_bar_host';
 import { pageTitle } from './page_title';
 import { PageHistorySync } from './page_history_sync';
 import { RootBackAction } from './root_back_action';
+import { BankGuard } from './bank_guard';
 
 // The back-button handling also serves the browser's Back (PageHistorySync), not only a device's.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -53,6 +54,7 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
               <PageTitle />
               <PageHistorySync />
               <RootBackAction />
+              <BankGuard />
               <IonRouterOutlet>
                 <Routes>
                   {/* The shell's starting screen, not opened through "/loading". */}

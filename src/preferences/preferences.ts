@@ -23,6 +23,8 @@ export const PREFERENCE_KEYS = {
   questionLanguage: '_questionLanguage',
   /** Written by TextSizeProvider directly; a device setting like the theme, kept by logout. */
   textSize: '_textSize',
+  /** Whether the last content check found the bank complete; about the device, kept by logout. */
+  bankComplete: '_bankComplete',
 } as const;
 
 /** A stored question-id list that is not a JSON array of integers. */
@@ -174,6 +176,19 @@ export class Preferences {
       await platform().kv.setInt(PREFERENCE_KEYS.logTimes, count);
       return count;
     });
+  }
+
+  /** Whether the last content check (or download) left the bank complete; false when never. */
+  async getBankComplete(): Promise<boolean> {
+    return (await serial(() => platform().kv.getInt(PREFERENCE_KEYS.bankComplete))) === 1;
+  }
+
+  setBankComplete(complete: boolean): Promise<void> {
+    return serial(() =>
+      complete
+        ? platform().kv.setInt(PREFERENCE_KEYS.bankComplete, 1)
+        : platform().kv.remove(PREFERENCE_KEYS.bankComplete),
+    );
   }
 
   /** Removes the signed-in user's data; the help text, start counter and theme stay with the device. */

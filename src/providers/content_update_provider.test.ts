@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseBusyError, setPlatform, type HttpRequest, type HttpResponse } from '../platform';
+import { DatabaseBusyError, platform, setPlatform, type HttpRequest, type HttpResponse } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { createMemorySqlEngine, type MemorySqlEngine } from '../platform/fake/sql';
 import { ContentDatabase } from '../database/content_database';
@@ -210,5 +210,51 @@ describe('progress', () => {
     const p = start();
     await settle(p);
     expect([p.doneCount, p.totalCount]).toEqual(counts);
+  });
+});
+
+describe('what the next start learns of this check', () => {
+  /** A new start's provider, once it has read what the last check left and its check has ended. */
+  const nextStart = async (p = start()) => {
+    const ended = () =>
+      p.completeBefore !== null &&
+      (p.state === UpdateStates.completed || p.state === UpdateStates.failed);
+    await new Promise<void>((resolve) => {
+      const stop = p.addListener(() => {
+        if (!ended()) return;
+        stop();
+        resolve();
+      });
+    });
+    return p;
+  };
+
+  it('a first start reads nothing kept; a completed download or check is kept as complete', async () => {
+    const first = await nextStart();
+    expect(first.completeBefore).toBe(false);
+    expect((await nextStart()).completeBefore).toBe(true);
+    // The second start found the bank complete without a download, and keeps saying so.
+    expect((await nextStart()).completeBefore).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['no network', () => (http.reply = dropped())],
+    ['a failing answers step', () => (replies['/zunapi/atsakymai'] = status(500, '[]'))],
+  ])('a download that ends failed (%s) is not taken for a complete bank', async (_, cut) => {
+    await nextStart();
+    const stored = await db.database;
+    await stored.query('DELETE FROM tests');
+    cut();
+    expect((await settle(start())).at(-1)).toBe(UpdateStates.failed);
+    expect((await nextStart()).completeBefore).toBe(false);
+  });
+
+  it('a check that cannot open the database leaves what the last one found', async () => {
+    await nextStart();
+    const busy = new DatabaseBusyError();
+    setPlatform({ ...platform(), sql: { open: () => Promise.reject(busy) } });
+    const p = await nextStart();
+    expect([p.state, p.lastError]).toEqual([UpdateStates.failed, busy]);
+    expect(p.completeBefore).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { debugLog, span } from '../lib/debug';
 import type { ContentStep, ContentStepOutcome } from '../platform';
 import { ContentDatabase } from '../database/content_database';
 import { ApiRepository } from '../services/api_services';
+import { Preferences } from '../preferences/preferences';
 
 /** The content tables the check looks at, in the order it asks. */
 const TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
@@ -16,9 +17,13 @@ export interface ContentStore {
   download(step: ContentStep): Promise<ContentStepOutcome>;
 }
 
+/** Where the outcome of the last check is kept across starts. */
+export type BankMark = Pick<Preferences, 'getBankComplete' | 'setBankComplete'>;
+
 export interface ContentUpdateDeps {
   database?: ContentStore;
   api?: ApiRepository;
+  mark?: BankMark;
 }
 
 /** What the start-up screen's counts stand for. */
@@ -38,14 +43,36 @@ export class ContentUpdateProvider extends ChangeNotifier {
   private done = 0;
   private total = CHECKING_TOTAL;
   private failure: unknown = null;
+  private lastComplete: boolean | null = null;
   private readonly db: ContentStore;
   private readonly api: ApiRepository;
+  private readonly mark: BankMark;
 
   constructor(deps: ContentUpdateDeps = {}) {
     super();
     this.db = deps.database ?? new ContentDatabase();
     this.api = deps.api ?? new ApiRepository();
+    this.mark = deps.mark ?? new Preferences();
+    this.mark.getBankComplete().then(
+      (complete) => {
+        this.lastComplete = complete;
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        debugLog('the last content check\'s outcome does not read:', e);
+        this.lastComplete = false;
+        this.notifyListeners();
+      },
+    );
     this.retry();
+  }
+
+  /**
+   * Whether the check of the previous start (or its download) left the bank complete; null until
+   * read. Only a hint for drawing the first screen early: the check of this start decides.
+   */
+  get completeBefore(): boolean | null {
+    return this.lastComplete;
   }
 
   get state(): UpdateStates {
@@ -86,6 +113,7 @@ export class ContentUpdateProvider extends ChangeNotifier {
       }
       if (complete) {
         this.changeState(UpdateStates.completed);
+        this.keepMark(true);
         return;
       }
     } catch (e) {
@@ -95,10 +123,20 @@ export class ContentUpdateProvider extends ChangeNotifier {
       return;
     }
     this.changeState(UpdateStates.updating);
+    // Cleared before the download, so that one cut short is not taken for a complete bank.
+    this.keepMark(false);
     const answers = await span('Fetching answers', () => this.fetchAnswers());
     const tests = await span('Fetching tests', () => this.fetchTests());
     const questions = await span('Fetching questions', () => this.fetchQuestions());
-    this.changeState(answers && tests && questions ? UpdateStates.completed : UpdateStates.failed);
+    const stored = answers && tests && questions;
+    this.changeState(stored ? UpdateStates.completed : UpdateStates.failed);
+    if (stored) this.keepMark(true);
+  }
+
+  private keepMark(complete: boolean): void {
+    this.mark
+      .setBankComplete(complete)
+      .catch((e: unknown) => debugLog('the content check\'s outcome was not kept:', e));
   }
 
   async fetchAnswers(): Promise<boolean> {

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames, useNavigator } from '../../lib/navigation';
+import { UpdateStates } from '../../lib/states';
 import { RateDialogProvider, rateDialog } from '../../providers/rate_dialog_provider';
 import { useOwned } from '../../providers/use_owned';
 import { openStartStudy } from '../study/session/open_session';
@@ -44,6 +45,9 @@ export function Home() {
   const nav = useNavigator();
   const home = useScreenObject('home');
   const rate = useOwned(() => new RateDialogProvider());
+  // Home may be drawn before the content check decides: what reads the bank, and what would be
+  // lost if the check then leads to the download, waits for it.
+  const bankReady = useAppObject('contentUpdate').state === UpdateStates.completed;
 
   // Which screen the user went to, so that its closing can refresh the figures.
   const away = useRef<'study' | 'test' | null>(null);
@@ -53,24 +57,27 @@ export function Home() {
     if (from === 'study') void home.refreshStatistics();
     else if (from === 'test') void home.refreshAfterTest();
     // "Now" is read at every showing of the screen.
-    void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
-  }, [home, memory, main]);
+    if (bankReady) void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
+  }, [home, memory, main, bankReady]);
 
   const mainVersion = main.version;
   useEffect(() => {
-    void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
-  }, [memory, main, mainVersion]);
+    if (bankReady) void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
+  }, [memory, main, mainVersion, bankReady]);
   useEffect(() => {
     void home.loadStatistics();
+  }, [home, mainVersion]);
+  useEffect(() => {
+    if (!bankReady) return;
     void home.checkTimes().then((show) => {
       if (show) void rateDialog(rate);
     });
-  }, [home, rate, mainVersion]);
+  }, [home, rate, mainVersion, bankReady]);
 
   const hasCategory = main.hasCategory;
   useEffect(() => {
-    if (hasCategory === false) nav.goClearing(RouteNames.category);
-  }, [hasCategory, nav]);
+    if (bankReady && hasCategory === false) nav.goClearing(RouteNames.category);
+  }, [hasCategory, nav, bankReady]);
 
   const withCategory = (action: () => void) => () => {
     if (main.hasCategory === true) action();
@@ -148,7 +155,7 @@ export function Home() {
           ) : (
             <>
               <OutboxNote onDelivered={refreshAfterDelivery} />
-              <ResumeTest account={main.user?.email ?? null} />
+              {bankReady && <ResumeTest account={main.user?.email ?? null} />}
               <SquareContainer label="TEMOS" onTap={openTopics}>
                 <h2 className="home-heading">TEMOS</h2>
                 <OpenPainter
@@ -175,7 +182,7 @@ export function Home() {
                 >
                   Mokytis
                 </IonButton>
-                {memoryState.kind === 'ready' && (
+                {bankReady && memoryState.kind === 'ready' && (
                   <ReviewNow due={memoryState.due.length} onOpen={reviewDue} />
                 )}
               </SquareContainer>
@@ -187,7 +194,7 @@ export function Home() {
                   band={result.band}
                 />
                 <p className="home-caption">Paskutinis bandymas</p>
-                {memoryState.kind === 'ready' && <ForecastLine forecast={memoryState.forecast} />}
+                {bankReady && memoryState.kind === 'ready' && <ForecastLine forecast={memoryState.forecast} />}
                 <IonButton
                   fill="outline"
                   className="home-button home-button-outline"

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { useAppObject } from '../../providers/app_state';
+import { platform } from '../../platform';
 import { useStartNavigation } from './use_start_navigation';
 import { loadingProgress } from './loading_progress';
 import './loading.css';
@@ -7,7 +8,9 @@ import './loading.css';
 /** The first screen: progress of the content update, then on to sign-in or home. */
 export function Loading() {
   const update = useAppObject('contentUpdate');
-  useStartNavigation();
+  // Screens a reload brings back over Home read the bank: then Home waits for the check too.
+  const reopens = (platform().history.current()?.paths.length ?? 0) > 1;
+  useStartNavigation({ early: !reopens });
   const progress = loadingProgress(update.doneCount, update.totalCount);
   return (
     <IonPage>

@@ -1,18 +1,22 @@
 import { startTransition, useEffect, useRef } from 'react';
 import { useAppObject } from '../../providers/app_state';
 import { useNavigator } from '../../lib/navigation';
-import { nextStartRoute } from './next_route';
+import { earlyStartRoute, nextStartRoute } from './next_route';
 
 /**
  * Leaves the start-up screen once the update and the sign-in check allow it, right after the
- * frame in which that was decided, clearing the history. Leaves at most once per screen.
+ * frame in which that was decided, clearing the history. Leaves at most once per screen. With
+ * `early`, goes to Home before the content check decides when the last check found the bank
+ * complete; the check's outcome is then the bank guard's (src/app/bank_guard.tsx).
  */
-export function useStartNavigation(options: { skip?: string } = {}): void {
+export function useStartNavigation(options: { skip?: string; early?: boolean } = {}): void {
   const update = useAppObject('contentUpdate');
   const main = useAppObject('main');
   const nav = useNavigator();
   const left = useRef(false);
-  const route = nextStartRoute(update.state, main.authState);
+  const route = options.early
+    ? earlyStartRoute(update.state, update.completeBefore, main.authState)
+    : nextStartRoute(update.state, main.authState);
   const { skip } = options;
 
   useEffect(() => {
