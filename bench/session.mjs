@@ -1,6 +1,15 @@
 // @ts-check
 // The learn session of the 400-question topic at three bank sizes, against its floor: the same
 // question and answer rows read by two queries in a worker of raw SQLite WASM calls.
+// `node bench/session.mjs` runs it alone (it builds the benchmark pages first; `BENCH_ROUNDS`,
+// default 3; `BENCH_SESSION_LOADED=1` adds one busy process per core while it runs).
+import { spawn } from 'node:child_process';
+import os from 'node:os';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { freePort } from '../scripts/free_port.mjs';
+import { startAppServer } from './app_server.mjs';
+import { prepareBenchPages } from './bench_pages.mjs';
 import { BANK_SIZE, BIG_TOPIC_ID, bankBodies, generateBank } from './generate_bank.mjs';
 
 export const SESSION_BANK_SIZES = [1000, 3000, 10000];
@@ -89,4 +98,29 @@ export function sessionLines(runs) {
     );
   }
   return lines;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { executablePath, dir } = prepareBenchPages();
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+  // The bank's paths are answered by the browser context; nothing else is asked of the service.
+  const port = await freePort();
+  const app = await startAppServer({ port, dir, upstream: `http://127.0.0.1:${await freePort()}` });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const busy =
+    process.env.BENCH_SESSION_LOADED === '1'
+      ? Array.from({ length: os.availableParallelism() }, () =>
+          spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
+        )
+      : [];
+  const start = os.loadavg()[0];
+  try {
+    const runs = await measureSessions(browser, `http://127.0.0.1:${port}`, rounds);
+    const load = `${busy.length ? `${busy.length} busy processes, ` : ''}load average ${start.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end`;
+    console.log(`${sessionLines(runs).join('\n')}\n  (${load})`);
+  } finally {
+    busy.forEach((c) => c.kill('SIGKILL'));
+    await browser.close();
+    await app.close();
+  }
 }

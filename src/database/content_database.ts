@@ -21,6 +21,13 @@ import {
 } from './schema';
 
 export type { ContentTable } from './schema';
+
+/** A topic's membership row and the sets of its list, each settling on its own. */
+export interface MembershipSets {
+  membership: Promise<SqlRow | null>;
+  questions: Promise<SqlRow[] | null>;
+  answers: Promise<SqlRow[] | null>;
+}
 export { SchemaNameError } from './schema';
 export { RowShapeError } from './row_batch';
 
@@ -169,37 +176,37 @@ export class ContentDatabase {
   /**
    * A test's membership row and, asked at the same time, the rows `getAllIn` gives for the ids it
    * lists: the questions by "ID" and their answers by "KlausimasID", the ids taken from the row's
-   * "Klausimas" inside SQLite. No answer has to come back before the next read is sent. The sets
-   * are only those of a list of plain JSON integers; for any other (or a failed read) they are
-   * null.
+   * "Klausimas" inside SQLite. No answer has to come back before the next read is sent, and each
+   * settles as soon as its rows are in (the questions before the answers), so the caller can
+   * build on the first while the next is read. The sets are only those of a list of plain JSON
+   * integers; for any other (or a failed read) they are null. None of the three rejects.
    */
-  async membershipSets(testId: number): Promise<{
-    membership: SqlRow | null;
-    questions: SqlRow[] | null;
-    answers: SqlRow[] | null;
-  }> {
-    const db = await this.database;
+  membershipSets(testId: number): MembershipSets {
+    const connection = this.database;
     const listed = (value: string) =>
       `SELECT ${value} FROM json_each((SELECT "Klausimas" FROM "tests_by_id" WHERE "parent_id" = ?))`;
     const read = (sql: string) =>
-      db.query(sql, [testId]).catch((e: unknown) => {
-        debugLog('ContentDatabase: query failed:', e);
-        return null;
-      });
-    const [membership, questions, answers] = await Promise.all([
-      read(`SELECT * FROM "tests_by_id" WHERE "parent_id" = ?`),
-      read(`SELECT * FROM "questions" WHERE "ID" IN (${listed('value')})`),
-      // A text column: the ids as the texts a bound integer turns into under its affinity.
-      read(`SELECT * FROM "answers" WHERE "KlausimasID" IN (${listed('CAST(value AS TEXT)')})`),
-    ]);
-    const row = membership?.[0] ?? null;
-    const list = row?.['Klausimas'];
-    const plain = typeof list === 'string' && PLAIN_INT_LIST.test(list);
-    return {
-      membership: row,
-      questions: plain ? questions : null,
-      answers: plain ? answers : null,
-    };
+      connection
+        .then((db) => db.query(sql, [testId]))
+        .catch((e: unknown) => {
+          debugLog('ContentDatabase: query failed:', e);
+          return null;
+        });
+    const membership = read(`SELECT * FROM "tests_by_id" WHERE "parent_id" = ?`).then(
+      (rows) => rows?.[0] ?? null,
+    );
+    const questions = read(`SELECT * FROM "questions" WHERE "ID" IN (${listed('value')})`);
+    // A text column: the ids as the texts a bound integer turns into under its affinity.
+    const answers = read(
+      `SELECT * FROM "answers" WHERE "KlausimasID" IN (${listed('CAST(value AS TEXT)')})`,
+    );
+    const plain = membership.then((row) => {
+      const list = row?.['Klausimas'];
+      return typeof list === 'string' && PLAIN_INT_LIST.test(list);
+    });
+    const onlyPlain = (set: Promise<SqlRow[] | null>) =>
+      Promise.all([plain, set]).then(([ok, rows]) => (ok ? rows : null));
+    return { membership, questions: onlyPlain(questions), answers: onlyPlain(answers) };
   }
 
   /** The picture and categories of every stored question with a picture; null when the query fails. */

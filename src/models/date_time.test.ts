@@ -46,8 +46,9 @@ describe('DateTime', () => {
     ).toBe(true);
   });
 
-  // The bank's "yyyy-MM-dd HH:mm:ss" is read by a shorter way than other texts; both must give
-  // the same moment, also where the clock jumps (a text with a trailing space takes the long way).
+  // The bank's "yyyy-MM-dd HH:mm:ss" and the stored "yyyy-MM-ddTHH:mm:ss.mmm" are read by a
+  // shorter way than other texts; both must give the same moment, also where the clock jumps (a
+  // text with a trailing space takes the long way).
   describe.each(['Europe/Vilnius', 'America/Sao_Paulo', 'Australia/Lord_Howe'])(
     'the bank style in %s',
     (zone) => {
@@ -67,9 +68,11 @@ describe('DateTime', () => {
           for (let hours = 0; hours < 366 * 24; hours += 0.5) {
             const d = new Date(Date.UTC(year, 0, 1) + hours * 3_600_000);
             const text = `${year}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:07`;
-            const short = DateTime.parse(text);
-            const long = DateTime.parse(`${text} `);
-            if (!short.equals(long)) expect(short.toIso8601String()).toBe(long.toIso8601String());
+            for (const form of [text, `${text.replace(' ', 'T')}.345`]) {
+              const short = DateTime.parse(form);
+              const long = DateTime.parse(`${form} `);
+              if (!short.equals(long)) expect(short.toIso8601String()).toBe(long.toIso8601String());
+            }
           }
         }
       });
@@ -85,6 +88,9 @@ describe('DateTime', () => {
     '2023-1-01 10:00:000',
     '2023/01/01 10:00:00',
     '２023-01-01 10:00:00',
+    '2023-02-29T10:00:00.000',
+    '2023-01-01T10:00:00.1x3',
+    '2023-01-01T10:00:00.-12',
   ])('refuses %j in the bank style too', (text) => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
   });
@@ -92,6 +98,10 @@ describe('DateTime', () => {
   it.each([
     ['0050-06-01 12:00:00', '0050-06-01T12:00:00.000'],
     ['2024-02-29T23:59:59', '2024-02-29T23:59:59.000'],
+    ['2024-02-29T23:59:59.999', '2024-02-29T23:59:59.999'],
+    ['2024-02-29 23:59:59.050', '2024-02-29T23:59:59.050'],
+    ['2024-02-29T23:59:59,050', '2024-02-29T23:59:59.050'],
+    ['0050-06-01T12:00:00.001', '0050-06-01T12:00:00.001'],
   ])('reads %s in the bank style as %s', (text, written) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(written);
   });

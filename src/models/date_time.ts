@@ -124,12 +124,21 @@ function two(text: string, i: number): number {
 }
 
 /**
- * The bank's own style, "yyyy-MM-dd HH:mm:ss" (or with "T"), read without the pattern: a
- * session reads thousands of them. Milliseconds since the epoch, local time; null for any other
- * text, which the general reading takes (and refuses if it must).
+ * The bank's own style, "yyyy-MM-dd HH:mm:ss" (or with "T"), and the stored one with three
+ * fraction digits ("yyyy-MM-ddTHH:mm:ss.mmm"), read without the pattern: a session reads
+ * thousands of them. Milliseconds since the epoch, local time; null for any other text, which the
+ * general reading takes (and refuses if it must).
  */
 function parsePlain(text: string): number | null {
-  if (text.length !== 19) return null;
+  let millis = 0;
+  if (text.length === 23) {
+    const a = text.charCodeAt(20) - 48;
+    const b = text.charCodeAt(21) - 48;
+    const c = text.charCodeAt(22) - 48;
+    if (text.charCodeAt(19) !== 46 || !(a >= 0 && a <= 9 && b >= 0 && b <= 9 && c >= 0 && c <= 9))
+      return null;
+    millis = a * 100 + b * 10 + c;
+  } else if (text.length !== 19) return null;
   const sep = text.charCodeAt(10);
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || (sep !== 32 && sep !== 84))
     return null;
@@ -148,7 +157,7 @@ function parsePlain(text: string): number | null {
   )
     return null;
   if (!(hour <= 23) || !(minute <= 59) || !(second <= 59)) return null;
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
+  return new Date(year, month - 1, day, hour, minute, second, millis).getTime();
 }
 
 function isLeap(year: number): boolean {

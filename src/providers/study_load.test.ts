@@ -189,4 +189,39 @@ describe('session load by sets', () => {
       expect(p.questions.map((q) => q.ans.map((a) => a.ID))).toContainEqual([3]);
     },
   );
+
+  // A stored row that does not read stops the load where reading one at a time stopped: the
+  // same lines before it, the same error, and nothing shown. A bad answer of a listed id without
+  // a question row is never read.
+  it.each([
+    ['a question row', `UPDATE "questions" SET "Created" = 'vakar' WHERE "ID" = 103`],
+    ['an answer row', `UPDATE "answers" SET "LastEdited" = 'vakar' WHERE "ID" = 7`],
+    ['an unused answer row', `UPDATE "answers" SET "LastEdited" = 'vakar' WHERE "ID" = 12`],
+  ])('stops where one read per question stopped on %s that does not read', async (_, sql) => {
+    await store(
+      [101, 999, 102, 103, 104],
+      [101, 102, 103, 104].map((id) => question(id)),
+      [answer(1, 101, true), answer(2, 102, true), answer(7, 103, false), answer(12, 999, true)],
+    );
+    const db = await engine.open(DATABASE_FILE);
+    await db.query(sql);
+    const old: string[] = [];
+    const failure = await oneByOne(TOPIC, seededShuffle(3), (l) => old.push(l)).then(
+      () => null,
+      (e: unknown) => (e instanceof Error ? e.message : String(e)),
+    );
+    lines = [];
+    const p = new StudyProvider(TOPIC, false, null, '0', { shuffle: seededShuffle(3) });
+    await expect
+      .poll(() => p.loaded || lines.some((l) => l.startsWith('session loading stopped')))
+      .toBe(true);
+    if (failure === null) {
+      expect(p.loaded).toBe(true);
+      expect(lines).toEqual(old);
+    } else {
+      expect(p.loaded).toBe(false);
+      expect(p.currentQuestion).toBeNull();
+      expect(lines).toEqual([...old, `session loading stopped: ${failure}`]);
+    }
+  });
 });

@@ -4,7 +4,11 @@ import { checkIfCorrect } from '../models/correctness';
 import { Question } from '../models/question';
 import { Answer } from '../models/answer';
 import { TestById } from '../models/zun_tests';
-import { ContentDatabase, type ContentTable } from '../database/content_database';
+import {
+  ContentDatabase,
+  type ContentTable,
+  type MembershipSets,
+} from '../database/content_database';
 import { ApiRepository } from '../services/api_services';
 import { Preferences } from '../preferences/preferences';
 import { debugLog } from '../lib/debug';
@@ -24,12 +28,11 @@ export interface SessionContent {
     column: string,
     values: readonly number[],
   ): Promise<SqlRow[] | null>;
-  /** The membership row with the rows getAllIn gives for its list, read together (see ContentDatabase). */
-  membershipSets?(testId: number): Promise<{
-    membership: SqlRow | null;
-    questions: SqlRow[] | null;
-    answers: SqlRow[] | null;
-  }>;
+  /**
+   * The membership row with the rows getAllIn gives for its list, all asked at once and each
+   * settling on its own (see ContentDatabase).
+   */
+  membershipSets?(testId: number): MembershipSets;
 }
 
 /** The service calls a session makes. */
@@ -74,6 +77,28 @@ export function shuffleInPlace<T>(items: T[]): void {
     items[i] = items[j] as T;
     items[j] = t;
   }
+}
+
+type Built = { question: Question } | { error: unknown };
+
+function rowsById(rows: readonly SqlRow[] | null): Map<number, SqlRow> {
+  const byId = new Map<number, SqlRow>();
+  for (const row of rows ?? []) byId.set(Number(row['ID']), row);
+  return byId;
+}
+
+/** The question records of the rows, each built once; a row that does not read keeps its error. */
+function prebuildQuestions(rows: readonly SqlRow[]) {
+  const byId = rowsById(rows);
+  const built = new Map<number, Built>();
+  for (const [id, row] of byId) {
+    try {
+      built.set(id, { question: Question.fromJson(row) });
+    } catch (error) {
+      built.set(id, { error });
+    }
+  }
+  return { rows: byId, built };
 }
 
 /** One running question session: learn, test or review. */
@@ -180,30 +205,37 @@ export class StudyProvider extends ChangeNotifier {
    */
   async loadQuestionaire(testId: number, ids: readonly number[] = []): Promise<Questionaire[]> {
     let list = ids;
-    let sets: { questions: SqlRow[] | null; answers: SqlRow[] | null } | null = null;
+    let sets: MembershipSets | null = null;
     if (list.length === 0) {
       // The topic's own list: its sets are read with it, the ids taken from it inside SQLite.
-      const read = this.content.membershipSets
-        ? await this.content.membershipSets(testId)
-        : { membership: await this.content.getSpecific('tests_by_id', 'parent_id', testId) };
-      const row = read.membership;
+      sets = this.content.membershipSets?.(testId) ?? null;
+      const row = await (sets
+        ? sets.membership
+        : this.content.getSpecific('tests_by_id', 'parent_id', testId));
       if (row === null) throw new SessionLoadError(`no membership row for test ${testId}`);
       list = TestById.fromJson(row).Klausimas ?? [];
-      if ('questions' in read && read.questions !== null && read.answers !== null) sets = read;
     }
     if (list.length === 0) return this.working;
 
     // Two set reads, sent together, instead of two reads per question; the records are then
     // built per listed id, in list order, exactly as reading them one by one would. Answers of
-    // a listed id without a question row are read but never used.
-    const [questionRows, answerRows] = sets
-      ? [sets.questions, sets.answers]
-      : await Promise.all([
-          this.content.getAllIn('questions', 'ID', list),
-          this.content.getAllIn('answers', 'klausimasID', list),
-        ]);
-    const byId = new Map<number, SqlRow>();
-    for (const row of questionRows ?? []) byId.set(Number(row['ID']), row);
+    // a listed id without a question row are read but never used. The questions of the sets are
+    // built while their answers are still being read.
+    let questionRows = sets ? await sets.questions : null;
+    let early = questionRows !== null ? prebuildQuestions(questionRows) : null;
+    let answerRows = sets && early ? await sets.answers : null;
+    if (answerRows === null) {
+      // No sets (given ids, a list SQLite would read otherwise, a failed read): bound lists.
+      early = null;
+      [questionRows, answerRows] = await Promise.all([
+        this.content.getAllIn('questions', 'ID', list),
+        this.content.getAllIn('answers', 'klausimasID', list),
+      ]);
+    }
+    const { rows: byId, built } = early ?? {
+      rows: rowsById(questionRows),
+      built: new Map<number, Built>(),
+    };
     const answersOf = new Map<string, SqlRow[]>();
     for (const row of answerRows ?? []) {
       const key = String(row['KlausimasID']);
@@ -217,7 +249,11 @@ export class StudyProvider extends ChangeNotifier {
         debugLog('ID of bad question ' + String(id));
         continue;
       }
-      const klaus = Question.fromJson(row);
+      // Built ahead for its first listing; a listed-twice question is a record of its own.
+      const ahead = built.get(id);
+      built.delete(id);
+      if (ahead && 'error' in ahead) throw ahead.error;
+      const klaus = ahead ? ahead.question : Question.fromJson(row);
       if (answerRows === null)
         throw new SessionLoadError(`answers of question ${klaus.ID} unreadable`);
       const ans = (answersOf.get(String(klaus.ID)) ?? []).map((r) => Answer.fromJson(r));
