@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensurePackages, root } from './ensure.mjs';
+import { browserTests, failedNodeTests } from './test_report.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
@@ -50,36 +51,12 @@ if (e2e?.stats) {
 step('reliability cases', process.execPath, [path.join(root, 'scripts/reliability_table.mjs')]);
 
 // What failed, last, so that the tail of a long log names it.
-const failures = [...failedNodeTests(unit), ...failedBrowserTests(e2e)];
+const failures = [...failedNodeTests(unit, root), ...browserTests(e2e, 'unexpected')];
+const flaky = browserTests(e2e, 'flaky');
+if (flaky.length) console.log(`\nFlaky (failed, then passed on the retry):\n${flaky.map((f) => `  ${f}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
-
-function failedNodeTests(report) {
-  const out = [];
-  for (const file of report?.testResults ?? []) {
-    const rel = path.relative(root, file.name ?? '');
-    for (const t of file.assertionResults ?? []) if (t.status === 'failed') out.push(`node ${rel} › ${t.fullName}`);
-    if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
-      out.push(`node ${rel} › ${(file.message ?? 'the file failed to run').split('\n')[0]}`);
-    }
-  }
-  return out;
-}
-
-function failedBrowserTests(report) {
-  const out = [];
-  const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
-        if (t.status === 'unexpected') out.push(`browser ${spec.file} › ${[...titles, spec.title].join(' › ')}`);
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child, child.title && child.title !== child.file ? [...titles, child.title] : titles);
-  };
-  for (const suite of report?.suites ?? []) walk(suite, []);
-  return out;
-}
 
 function readJson(rel) {
   const p = path.join(root, rel);

@@ -14,8 +14,9 @@ export interface ReliabilityCase {
 
 export const CASE_DIR = path.resolve(process.cwd(), 'test-results/reliability');
 
-export function writeCase(suite: 'node' | 'browser', c: ReliabilityCase, passed: boolean): void {
+/** `attempt` counts the runner's retries of the test (0 for its first run). */
+export function writeCase(suite: 'node' | 'browser', c: ReliabilityCase, passed: boolean, attempt = 0): void {
   mkdirSync(CASE_DIR, { recursive: true });
-  const line = JSON.stringify({ suite, ...c, result: passed ? 'passed' : 'FAILED' });
+  const line = JSON.stringify({ suite, ...c, result: passed ? 'passed' : 'FAILED', attempt });
   appendFileSync(path.join(CASE_DIR, `${suite}-${process.pid}.jsonl`), line + '\n');
 }

@@ -16,7 +16,7 @@ export const test = base.extend<{ caseRow: void }>({
       await use();
       for (const a of info.annotations) {
         if (a.type !== ANNOTATION || !a.description) continue;
-        writeCase('browser', JSON.parse(a.description) as ReliabilityCase, info.status === info.expectedStatus);
+        writeCase('browser', JSON.parse(a.description) as ReliabilityCase, info.status === info.expectedStatus, info.retry);
       }
     },
     { auto: true },
