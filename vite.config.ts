@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readSettings } from './app.settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 import { appServingPlugin, maskingLogger } from './scripts/app_serving.mjs';
+import { pureCallsPlugin } from './scripts/pure_calls.mjs';
+import { unusedModeStylesPlugin } from './scripts/unused_mode_styles.mjs';
 
 export default defineConfig(() => {
   const settings = readSettings(process.env);
@@ -12,6 +14,8 @@ export default defineConfig(() => {
   return {
     plugins: [
       react(),
+      pureCallsPlugin(),
+      unusedModeStylesPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
     ],

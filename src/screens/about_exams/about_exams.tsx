@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -7,6 +6,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../common/on_demand/ion_back_button';
 import { useEffect, useRef } from 'react';
 import { platform, type WebViewHandle } from '../../platform';
 import { debugLog } from '../../lib/debug';

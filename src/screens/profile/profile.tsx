@@ -1,11 +1,6 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonContent,
   IonHeader,
   IonPage,
@@ -13,6 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../common/on_demand/ion_back_button';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../common/on_demand/ion_card';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useAppObject } from '../../providers/app_state';
 import { useNotifier } from '../../providers/use_notifier';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../common/on_demand/ion_back_button';
 import { IonItem, IonLabel, IonList } from '../common/on_demand/ion_list';
 import {
   appsOutline,

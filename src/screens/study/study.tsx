@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,6 +9,7 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
+import { IonBackButton } from '../common/on_demand/ion_back_button';
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';

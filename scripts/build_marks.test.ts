@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { dropIosStyles } from './unused_mode_styles.mjs';
+import { markPureCalls, PURE_MARKS } from './pure_calls.mjs';
+
+const IONIC = path.resolve('node_modules/@ionic/core/components');
+const element = (tag: string, ios: string, md: string, q = '"') =>
+  `const a=t(class extends o{static get style(){return{ios:${q}${ios}${q},md:${q}${md}${q}}}},[289,"${tag}",{x:[1]}]);`;
+
+/** Every element's styles per look, read as the browser would get them. */
+function stylesOf(code: string): Map<string, { ios: string; md: string }> {
+  const found = new Map<string, { ios: string; md: string }>();
+  const re = /get style\(\)\{return\{(?:ionic:(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),)?ios:("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),md:("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')\}\}\},\[\d+,["'](ion-[a-z-]+)["']/g;
+  for (const m of code.matchAll(re)) found.set(m[3] ?? '', { ios: m[1] ?? '', md: m[2] ?? '' });
+  return found;
+}
+
+describe('the look the app never shows is left out of the build', () => {
+  it.each([
+    ['double quotes', '"'],
+    ["single quotes, an escaped quote inside", "'"],
+  ])('empties the other elements\' ios styles and keeps the alert\'s (%s)', (_name, q) => {
+    const ios = q === "'" ? ":host{content:\\'x\\'}" : ':host{color:red}';
+    const code = element('ion-button', ios, ':host{color:blue}', q) + element('ion-alert', ios, ':host{color:green}', q);
+    const out = dropIosStyles(code);
+    expect(out.dropped).toEqual(['ion-button']);
+    expect(out.code).toContain(`ios:"",md:${q}:host{color:blue}${q}`);
+    expect(out.code).toContain(`ios:${q}${ios}${q},md:${q}:host{color:green}${q}`);
+  });
+
+  it.each([
+    ['an unterminated style', 'static get style(){return{ios:"a{b:c}'],
+    ['a style with no element after it', 'static get style(){return{ios:"a",md:"b"}}'],
+  ])('stops the build on %s instead of guessing', (_name, code) => {
+    expect(() => dropIosStyles(code)).toThrow(/mode styles/);
+  });
+
+  it('on the installed library: every md style unchanged, ios kept only for the alert and backdrop', () => {
+    let elements = 0;
+    for (const file of readdirSync(IONIC).filter((f) => f.endsWith('.js'))) {
+      const code = readFileSync(path.join(IONIC, file), 'utf8');
+      const before = stylesOf(code);
+      const after = stylesOf(dropIosStyles(code).code);
+      expect([...after.keys()], file).toEqual([...before.keys()]);
+      for (const [tag, styles] of before) {
+        elements += 1;
+        expect(after.get(tag)?.md, tag).toBe(styles.md);
+        expect(after.get(tag)?.ios, tag).toBe(tag === 'ion-alert' || tag === 'ion-backdrop' ? styles.ios : '""');
+      }
+    }
+    expect(elements).toBeGreaterThan(50);
+  });
+});
+
+describe('calls marked free of side effects', () => {
+  it('marks the tab bar wrapper of the installed @ionic/react, and nothing else', () => {
+    const id = path.resolve('node_modules/@ionic/react/dist/index.js');
+    const code = readFileSync(id, 'utf8');
+    const out = markPureCalls(code, id) ?? '';
+    expect(out.match(/\/\*#__PURE__\*\/ React\.memo\(/g)).toHaveLength(1);
+    expect(out.replace('/*#__PURE__*/ ', '')).toBe(code);
+  });
+
+  it('stops the build when the library no longer has the expected calls', () => {
+    const id = '/x/node_modules/@ionic/react/dist/index.js';
+    expect(() => markPureCalls('const a = 1;\n', id, PURE_MARKS)).toThrow(/expected 1/);
+    expect(markPureCalls('const a = React.memo(b);\n', '/x/other.js')).toBeNull();
+  });
+});
