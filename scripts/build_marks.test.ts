@@ -54,17 +54,25 @@ describe('the look the app never shows is left out of the build', () => {
 });
 
 describe('calls marked free of side effects', () => {
-  it('marks the tab bar wrapper of the installed @ionic/react, and nothing else', () => {
+  it('on the installed @ionic/react: the tab bar wrapper marked, every class on a local React base', () => {
     const id = path.resolve('node_modules/@ionic/react/dist/index.js');
     const code = readFileSync(id, 'utf8');
     const out = markPureCalls(code, id) ?? '';
-    expect(out.match(/\/\*#__PURE__\*\/ React\.memo\(/g)).toHaveLength(1);
-    expect(out.replace('/*#__PURE__*/ ', '')).toBe(code);
+    expect(out).toContain('const IonTabBarContainer = /*#__PURE__*/ React.memo(');
+    expect(out).not.toMatch(/extends React\.\w+/);
+    expect(out.match(/ extends React\$(Component|PureComponent) \{/g)).toHaveLength(
+      code.match(/ extends React\.(Component|PureComponent) \{/g)?.length ?? -1,
+    );
+    // The bases are read once, right after React is imported, before any class uses them.
+    const bases = out.indexOf('const React$Component = React.Component;\nconst React$PureComponent = React.PureComponent;');
+    expect(bases).toBeGreaterThan(out.indexOf("from 'react';"));
+    expect(bases).toBeLessThan(out.indexOf(' extends React$'));
   });
 
   it('stops the build when the library no longer has the expected calls', () => {
     const id = '/x/node_modules/@ionic/react/dist/index.js';
     expect(() => markPureCalls('const a = 1;\n', id, PURE_MARKS)).toThrow(/expected 1/);
+    expect(() => markPureCalls("import React, { a } from 'react';\nconst b = React.memo(c);\n", id)).toThrow(/expected 18/);
     expect(markPureCalls('const a = React.memo(b);\n', '/x/other.js')).toBeNull();
   });
 });

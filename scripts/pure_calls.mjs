@@ -1,38 +1,55 @@
 // @ts-check
-// Marks library calls made at module level that build a value and do nothing else, so that the
-// bundler can drop them (and what they reference) when nothing uses the value. The bundler's own
-// list of pure functions matches only local names, not a call through an imported namespace.
+// Lets the bundler drop @ionic/react's module-level wrappers that nothing uses, with the elements
+// they reference. Two things kept them in every build though the app never renders them (the tab
+// bar, the tab buttons, the tabs, the back button of @ionic/react):
+// - a call at module level the bundler cannot know is free of side effects (its list of pure
+//   functions matches only local names, not a call through an imported namespace);
+// - classes that extend `React.Component`: reading a property of the imported module in the
+//   heading counts as a possible side effect, so the class and all it references stayed. The
+//   same classes extend a local name read once from React instead.
+// Each change is counted: a changed library stops the build instead of quietly keeping them.
 
 /**
- * @typedef {{ file: RegExp, pattern: RegExp, expected: number }} PureMark
- * `pattern` matches the start of the call, from the line's start; `expected` is how many such
- * calls the file has, so that a changed library stops the build instead of quietly keeping them.
+ * @typedef {{ pattern: RegExp, replace: string, expected: number }} Edit `pattern` is global
+ * @typedef {{ file: RegExp, edits: Edit[] }} Marks
  */
 
-/** @type {PureMark[]} */
+/** @type {Marks[]} */
 export const PURE_MARKS = [
-  // The tab bar's wrapper (React.memo at module level) kept the tab bar and tab button elements
-  // in every build, though the app has no tabs.
-  { file: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, pattern: /^(const \w+ = )(React\.memo\()/gm, expected: 1 },
+  {
+    file: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+    edits: [
+      // The tab bar's wrapper.
+      { pattern: /^(const \w+ = )(React\.memo\()/gm, replace: '$1/*#__PURE__*/ $2', expected: 1 },
+      {
+        pattern: / extends React\.(Component|PureComponent) \{/g,
+        replace: ' extends React$$$1 {',
+        expected: 18,
+      },
+      {
+        pattern: /^(import React, [^\n]* from 'react';\n)/gm,
+        replace: '$1const React$Component = React.Component;\nconst React$PureComponent = React.PureComponent;\n',
+        expected: 1,
+      },
+    ],
+  },
 ];
 
 /**
- * @param {string} code @param {string} id @param {PureMark[]} [marks]
- * @returns {string | null} the marked code, or null when no mark is for this file
+ * @param {string} code @param {string} id @param {Marks[]} [marks]
+ * @returns {string | null} the changed code, or null when no mark is for this file
  */
 export function markPureCalls(code, id, marks = PURE_MARKS) {
   const mine = marks.filter((m) => m.file.test(id));
   if (mine.length === 0) return null;
   let out = code;
-  for (const mark of mine) {
-    let found = 0;
-    out = out.replace(mark.pattern, (_all, head, call) => {
-      found += 1;
-      return `${head}/*#__PURE__*/ ${call}`;
-    });
-    if (found !== mark.expected) {
-      throw new Error(`pure calls: ${id} has ${found} calls like ${mark.pattern}, expected ${mark.expected}`);
+  for (const edit of mine.flatMap((m) => m.edits)) {
+    if (!edit.pattern.global) throw new Error(`pure calls: ${edit.pattern} must be global`);
+    const found = out.match(edit.pattern)?.length ?? 0;
+    if (found !== edit.expected) {
+      throw new Error(`pure calls: ${id} has ${found} places like ${edit.pattern}, expected ${edit.expected}`);
     }
+    out = out.replace(edit.pattern, edit.replace);
   }
   return out;
 }
