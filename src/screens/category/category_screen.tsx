@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { IonBackButton } from '../common/on_demand/ion_back_button';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../common/on_demand/screen_icons';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useAppObject, useRegistry } from '../../providers/app_state';
 import { CATEGORY_TABLE } from '../../models/licence_categories';

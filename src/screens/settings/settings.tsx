@@ -17,7 +17,7 @@ import {
   logInOutline,
   personOutline,
   textOutline,
-} from 'ionicons/icons';
+} from '../common/on_demand/screen_icons';
 import { useRegistry } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
 import { platform } from '../../platform';

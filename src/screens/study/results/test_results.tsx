@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { checkmarkCircleOutline, closeCircleOutline, close } from 'ionicons/icons';
+import { checkmarkCircleOutline, closeCircleOutline, close } from '../../common/on_demand/screen_icons';
 import { useNavigator } from '../../../lib/navigation';
 import { useRegistry } from '../../../providers/app_state';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chatbubbleEllipsesOutline, checkmark, close, home } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, checkmark, close, home } from '../../common/on_demand/screen_icons';
 import type { Questionaire } from '../../../models/questionaire';
 import type { RememberProvider } from '../../../providers/remember_provider';
 import { correctTicks } from '../../../models/correct_ticks';

@@ -1,5 +1,5 @@
 import { IonButton, IonFooter, IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowBack, arrowForward } from '../../common/on_demand/screen_icons';
 
 export interface NavigationBarProps {
   position: number;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { stopCircleOutline, volumeHighOutline } from 'ionicons/icons';
+import { stopCircleOutline, volumeHighOutline } from '../../common/on_demand/screen_icons';
 import { useScreenObject } from '../../../providers/app_state';
 import type { Questionaire } from '../../../models/questionaire';
 import { QUESTION_LANGUAGES, type QuestionLanguage } from '../../../models/question_language';

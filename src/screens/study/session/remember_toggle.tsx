@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
+import { heart, heartOutline } from '../../common/on_demand/screen_icons';
 import type { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 

@@ -6,7 +6,7 @@ import {
   useIonViewWillLeave,
   type BackButtonEvent,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../common/on_demand/screen_icons';
 import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
 import { IonAlert } from '../../common/on_demand/ionic_overlays';
 import { StudyProvider, ListMode } from '../../../providers/study_provider';

@@ -1,0 +1,3 @@
+declare module 'ionicons/icons?screens' {
+  export * from 'ionicons/icons';
+}
