@@ -201,12 +201,16 @@ export class ContentDatabase {
       `SELECT * FROM "answers" WHERE "KlausimasID" IN (${listed('CAST(value AS TEXT)')})`,
     );
     const plain = membership.then((row) => {
-      const list = row?.['Klausimas'];
-      return typeof list === 'string' && PLAIN_INT_LIST.test(list);
+      const text = row?.['Klausimas'];
+      return typeof text === 'string' && PLAIN_INT_LIST.test(text);
     });
     const onlyPlain = (set: Promise<SqlRow[] | null>) =>
       Promise.all([plain, set]).then(([ok, rows]) => (ok ? rows : null));
-    return { membership, questions: onlyPlain(questions), answers: onlyPlain(answers) };
+    return {
+      membership,
+      questions: onlyPlain(questions),
+      answers: onlyPlain(answers),
+    };
   }
 
   /** The picture and categories of every stored question with a picture; null when the query fails. */

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../lib/change_notifier';
 import { Questionaire } from '../models/questionaire';
 import { checkIfCorrect } from '../models/correctness';
-import { Question } from '../models/question';
-import { Answer } from '../models/answer';
 import { TestById } from '../models/zun_tests';
 import {
   ContentDatabase,
@@ -13,6 +11,9 @@ import { ApiRepository } from '../services/api_services';
 import { Preferences } from '../preferences/preferences';
 import { debugLog } from '../lib/debug';
 import { appRecorder, type VerdictRecorder } from './memory_recorder';
+import { sessionRecords, SessionLoadError } from './session_records';
+
+export { SessionLoadError } from './session_records';
 import type { SqlRow } from '../platform';
 
 /** "0" every question, "1" the remembered ones, "2" the not-learned ones. */
@@ -61,14 +62,6 @@ export interface StudyDependencies {
   resume?: { picks: readonly (readonly number[])[]; position: number };
 }
 
-/** Loading stopped: the session stays in its loading state. */
-export class SessionLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SessionLoadError';
-  }
-}
-
 /** Fisher–Yates with the unseeded platform generator. */
 export function shuffleInPlace<T>(items: T[]): void {
   for (let i = items.length - 1; i > 0; i--) {
@@ -77,28 +70,6 @@ export function shuffleInPlace<T>(items: T[]): void {
     items[i] = items[j] as T;
     items[j] = t;
   }
-}
-
-type Built = { question: Question } | { error: unknown };
-
-function rowsById(rows: readonly SqlRow[] | null): Map<number, SqlRow> {
-  const byId = new Map<number, SqlRow>();
-  for (const row of rows ?? []) byId.set(Number(row['ID']), row);
-  return byId;
-}
-
-/** The question records of the rows, each built once; a row that does not read keeps its error. */
-function prebuildQuestions(rows: readonly SqlRow[]) {
-  const byId = rowsById(rows);
-  const built = new Map<number, Built>();
-  for (const [id, row] of byId) {
-    try {
-      built.set(id, { question: Question.fromJson(row) });
-    } catch (error) {
-      built.set(id, { error });
-    }
-  }
-  return { rows: byId, built };
 }
 
 /** One running question session: learn, test or review. */
@@ -217,48 +188,9 @@ export class StudyProvider extends ChangeNotifier {
     }
     if (list.length === 0) return this.working;
 
-    // Two set reads, sent together, instead of two reads per question; the records are then
-    // built per listed id, in list order, exactly as reading them one by one would. Answers of
-    // a listed id without a question row are read but never used. The questions of the sets are
-    // built while their answers are still being read.
-    let questionRows = sets ? await sets.questions : null;
-    let early = questionRows !== null ? prebuildQuestions(questionRows) : null;
-    let answerRows = sets && early ? await sets.answers : null;
-    if (answerRows === null) {
-      // No sets (given ids, a list SQLite would read otherwise, a failed read): bound lists.
-      early = null;
-      [questionRows, answerRows] = await Promise.all([
-        this.content.getAllIn('questions', 'ID', list),
-        this.content.getAllIn('answers', 'klausimasID', list),
-      ]);
-    }
-    const { rows: byId, built } = early ?? {
-      rows: rowsById(questionRows),
-      built: new Map<number, Built>(),
-    };
-    const answersOf = new Map<string, SqlRow[]>();
-    for (const row of answerRows ?? []) {
-      const key = String(row['KlausimasID']);
-      const group = answersOf.get(key);
-      if (group) group.push(row);
-      else answersOf.set(key, [row]);
-    }
-    for (const id of list) {
-      const row = byId.get(id);
-      if (row === undefined) {
-        debugLog('ID of bad question ' + String(id));
-        continue;
-      }
-      // Built ahead for its first listing; a listed-twice question is a record of its own.
-      const ahead = built.get(id);
-      built.delete(id);
-      if (ahead && 'error' in ahead) throw ahead.error;
-      const klaus = ahead ? ahead.question : Question.fromJson(row);
-      if (answerRows === null)
-        throw new SessionLoadError(`answers of question ${klaus.ID} unreadable`);
-      const ans = (answersOf.get(String(klaus.ID)) ?? []).map((r) => Answer.fromJson(r));
-      this.working.push(new Questionaire(klaus, ans));
-    }
+    // Set reads instead of two reads per question; the questions are built while their
+    // answers are read.
+    this.working.push(...(await sessionRecords(this.content, list, sets)));
 
     this.shuffle(this.working);
     this.isLoaded = this.working.length > 0;
