@@ -24,6 +24,8 @@ import {
   memoryFileName,
 } from './memory_schema';
 
+export { accountKey } from './memory_schema';
+
 export type AnswerMode = 'learn' | 'test';
 
 export interface MemoryEntry extends JudgedAnswer {
@@ -42,11 +44,6 @@ export class MemoryUnavailableError extends Error {
     super('no usable learning memory file');
     this.name = 'MemoryUnavailableError';
   }
-}
-
-/** The key an account's rows are kept under: its e-mail address, as the service compares it. */
-export function accountKey(email: string): string {
-  return email.trim().toLowerCase();
 }
 
 type Verdict = 'empty' | 'ours' | 'foreign';

@@ -8,7 +8,9 @@ import type { User } from '../models/user';
 import { platform } from '../platform';
 import { debugLog } from '../lib/debug';
 import { RouteNames } from '../lib/navigation';
-import { accountKey, LearningMemory } from '../database/learning_memory';
+import type { LearningMemory } from '../database/learning_memory';
+import { accountKey } from '../database/memory_schema';
+import { lazyLearningMemory } from './memory_code';
 
 /** What deleteUser needs of the screen that asked for it. */
 export interface AccountScreen {
@@ -195,7 +197,7 @@ export class MainProvider extends ChangeNotifier {
     if (await this.api.deleteUser()) {
       const email = this.currentUser?.email ?? (await this.preferences.getUser())?.email;
       if (email !== undefined) {
-        this.memory ??= new LearningMemory();
+        this.memory ??= lazyLearningMemory();
         detached('learning memory erase', this.memory.erase(accountKey(email)));
         // The account's unsent reports go with it.
         detached('outbox erase', this.outbox.eraseAccount(email));

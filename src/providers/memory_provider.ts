@@ -1,15 +1,12 @@
 import { ChangeNotifier } from '../lib/change_notifier';
 import { onRecorded, storedAccount } from './memory_recorder';
 import { topicIdsFor } from './topics_provider';
-import { accountKey, LearningMemory, type MemorySnapshot } from '../database/learning_memory';
+import type { LearningMemory } from '../database/learning_memory';
+import { accountKey } from '../database/memory_schema';
 import { ContentDatabase } from '../database/content_database';
 import { TestById, Tests } from '../models/zun_tests';
-import {
-  buildForecast,
-  dueQuestions,
-  type Forecast,
-  type ForecastTopic,
-} from '../models/pass_forecast';
+import type { Forecast, ForecastTopic } from '../models/pass_forecast';
+import { lazyLearningMemory, memoryWork } from './memory_code';
 import { debugLog, span } from '../lib/debug';
 import { platform, type SqlRow } from '../platform';
 
@@ -70,7 +67,7 @@ export class MemoryProvider extends ChangeNotifier {
     this.unlisten = (deps.recorded ?? onRecorded)(() => {
       if (this.last) void this.open(this.last.categoryIds, this.last.now);
     });
-    this.store = deps.store ?? new LearningMemory();
+    this.store = deps.store ?? lazyLearningMemory();
     this.content = deps.content ?? new ContentDatabase();
     this.account = deps.account ?? storedAccount;
     this.now = deps.now ?? (() => platform().clock.now());
@@ -105,9 +102,10 @@ export class MemoryProvider extends ChangeNotifier {
     try {
       const email = await this.account();
       if (email === null) return this.show(opening, { kind: 'none' });
-      const [snapshot, scope] = await Promise.all([
+      const [snapshot, scope, { computeState }] = await Promise.all([
         this.store.read(accountKey(email)),
         this.scope(categoryIds),
+        memoryWork(),
       ]);
       const state = await span('memory: forecast', async () => computeState(snapshot, scope, now));
       this.show(opening, state);
@@ -173,26 +171,4 @@ export async function readTopic(content: MemoryContent, id: number): Promise<For
   const row = rows?.[0];
   const title = row ? (Tests.fromJson(row).pavadinimas ?? 'Nerastas pavadinimas') : String(id);
   return { id, title, questionIds };
-}
-
-/** The figures of one opening; the forecast's own cost is in buildForecast. */
-export function computeState(snapshot: MemorySnapshot, scope: Scope, now: number): MemoryState {
-  const topicOf = new Map<number, number>();
-  for (const t of scope.topics)
-    for (const q of t.questionIds) if (!topicOf.has(q)) topicOf.set(q, t.id);
-  const due = dueQuestions(topicOf.keys(), snapshot.cards, now);
-  const dueByTopic = new Map<number, number>();
-  for (const t of scope.topics) {
-    const n = dueQuestions(t.questionIds, snapshot.cards, now).length;
-    if (n > 0) dueByTopic.set(t.id, n);
-  }
-  const forecast = buildForecast({
-    pool: scope.pool,
-    cards: snapshot.cards,
-    judged: snapshot.judged,
-    now,
-    topics: scope.topics,
-    due,
-  });
-  return { kind: 'ready', now, due, dueByTopic, topicOf, forecast };
 }

@@ -1,5 +1,7 @@
 // Hands judged answers to the learning memory of the signed-in account, in the background.
-import { accountKey, LearningMemory, type AnswerMode } from '../database/learning_memory';
+import type { AnswerMode, LearningMemory } from '../database/learning_memory';
+import { accountKey } from '../database/memory_schema';
+import { lazyLearningMemory } from './memory_code';
 import { debugLog } from '../lib/debug';
 import { platform } from '../platform';
 import { Preferences } from '../preferences/preferences';
@@ -41,7 +43,7 @@ export function memoryRecorder(deps: RecorderDeps = {}): VerdictRecorder {
         .then(async (email) => {
           // Without a signed-in account there is nobody to remember for.
           if (email === null) return;
-          memory ??= new LearningMemory();
+          memory ??= lazyLearningMemory();
           await memory.record(accountKey(email), entries);
           deps.recorded?.();
         })
