@@ -202,6 +202,9 @@ async function timeToDrawn(ctx, url, kind) {
     // Screen-thread tasks over 50 ms, for the longest one before the first screen.
     w.__tasks = [];
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+    // What ran in them (scripts of long animation frames), as bench/page/long_tasks.ts reads it.
+    w.__frames = [];
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__frames.push(e))).observe({ type: 'long-animation-frame', buffered: true });
   }, kind);
   await page.goto(url);
   try {
@@ -215,16 +218,31 @@ async function timeToDrawn(ctx, url, kind) {
     await page.close();
     throw new Error(`${kind} screen not drawn within 30 s (page at ${at}, showing "${shown}")`);
   }
-  const [t, tFull, longest] = await page.evaluate(() => {
+  const [t, tFull, longest, cause] = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     const before = /** @type {number[][]} */ (w.__tasks).filter(([start]) => (start ?? 0) < w.__drawn);
-    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full), Math.max(0, ...before.map(([, d]) => d ?? 0))];
+    const worst = before.reduce((a, b) => ((b[1] ?? 0) > (a?.[1] ?? 0) ? b : a), /** @type {number[] | undefined} */ (undefined));
+    let cause = '';
+    if (worst) {
+      const [start = 0, duration = 0] = worst;
+      const file = (/** @type {string} */ url) => url.split('/').pop()?.replace(/-[\w-]{8}\.js$/, '.js') ?? '';
+      const scripts = /** @type {any[]} */ (w.__frames)
+        .flatMap((f) => f.scripts)
+        .filter((x) => x.startTime >= start - 1 && x.startTime <= start + duration);
+      const inScripts = scripts.reduce((n, x) => n + x.duration, 0);
+      cause = [
+        `at ${start.toFixed(0)} ms`,
+        ...scripts.filter((x) => x.duration >= 5).map((x) => `${x.invokerType} ${x.invoker} (${file(x.sourceURL)}) ${x.duration.toFixed(0)} ms`),
+        `outside scripts ${Math.max(0, duration - inScripts).toFixed(0)} ms`,
+      ].join('; ');
+    }
+    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full), Math.max(0, ...before.map(([, d]) => d ?? 0)), cause];
   });
   const landed = new URL(page.url()).pathname;
   await page.close();
   // The database worker of a closed page lets go of its lock a moment later.
   await sleep(300);
-  return { ms: t, full: tFull, landed, longest };
+  return { ms: t, full: tFull, landed, longest, cause };
 }
 
 /** @param {import('playwright-core').BrowserContext} ctx @param {string | null} token */
@@ -242,6 +260,8 @@ async function measureStartup(ctx, token) {
   const longest = [];
   /** @type {number[]} */
   const blank = [];
+  /** @type {string[]} */
+  const causes = [];
   let landed = '';
   await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
   await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank');
@@ -252,6 +272,7 @@ async function measureStartup(ctx, token) {
       app.push(r.ms);
       dashboard.push(r.full);
       longest.push(r.longest);
+      causes.push(r.cause);
     };
     const b = async () => blank.push((await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank')).ms);
     if (round % 2) {
@@ -262,7 +283,7 @@ async function measureStartup(ctx, token) {
       await a();
     }
   }
-  return { app, dashboard, blank, landed, longest };
+  return { app, dashboard, blank, landed, longest, causes };
 }
 
 /** @param {number} value @param {number} floor @param {number} target */
@@ -284,6 +305,7 @@ function startupLines(report) {
     `Start-up with a stored bank and a signed-in user, to the first drawn home screen at ${st.landed} (median of ${st.app.length})`,
     `  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}; goal 2 ×; per run ${st.app.map((/** @type {number} */ x) => x.toFixed(0)).join('/')} vs ${st.blank.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
     `  longest screen-thread task before the first screen: ${ms(worst)} (target ≤ 50 ms) ${worst <= 50 ? 'met' : 'MISSED'}; per run ${st.longest.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
+    `  in it: ${st.causes?.[st.longest.indexOf(worst)] || 'no task over 50 ms'}`,
     `  (dashboard with the service's statistics drawn: ${ms(median(st.dashboard))} → ${(median(st.dashboard) / b).toFixed(2)} ×)`,
   ];
 }

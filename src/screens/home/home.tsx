@@ -21,6 +21,7 @@ import { simpleImage } from '../category/simple_image';
 import { DescContainer } from '../common/desc_container';
 import { ZunDivider } from '../common/zun_divider';
 import { ZunFooter } from '../common/zun_footer';
+import { useAfterFirstFrame } from '../common/use_after_first_frame';
 import { legendEntries, lastResultRing, progressRing } from './home_figures';
 import { OpenPainter, RING_COLOURS } from './open_painter';
 import { ringText } from './ring_text';
@@ -114,6 +115,7 @@ export function Home() {
   const result = lastResultRing(record);
   const resultProgress = useRise(result.animate);
   const memoryState = memory.state;
+  const belowFirstScreen = useAfterFirstFrame();
 
   return (
     <IonPage>
@@ -186,42 +188,48 @@ export function Home() {
                   <ReviewNow due={memoryState.due.length} onOpen={reviewDue} />
                 )}
               </SquareContainer>
-              <SquareContainer label="ZUN TESTAS" onTap={openExam}>
-                <h2 className="home-heading">ZUN TESTAS</h2>
-                <LastResultRing
-                  label={result.label}
-                  value={result.value * resultProgress}
-                  band={result.band}
-                />
-                <p className="home-caption">Paskutinis bandymas</p>
-                {bankReady && memoryState.kind === 'ready' && <ForecastLine forecast={memoryState.forecast} />}
-                <IonButton
-                  fill="outline"
-                  className="home-button home-button-outline"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    solveExam();
-                  }}
-                >
-                  Spręsti testą
-                </IonButton>
-              </SquareContainer>
-              <h2 className="home-useful">Naudinga</h2>
-              <ZunDivider />
-              <DescContainer
-                title="Kelių eismo taisyklės"
-                link={settings.rulesSite}
-                image="assets/images/zunlt.png"
-                description="Naujos kelių eismo taisyklės, kelio ženklai ir saugaus eismo įstatymas"
-              />
-              <ZunDivider />
-              <DescContainer
-                title="Vairavimo mokyklos"
-                link={settings.schoolsSite}
-                image="assets/images/m.png"
-                description="Išsirinkite geriausią vairavimo mokyklą arba instruktorių"
-              />
-              <ZunFooter />
+              {belowFirstScreen && (
+                <>
+                  <SquareContainer label="ZUN TESTAS" onTap={openExam}>
+                    <h2 className="home-heading">ZUN TESTAS</h2>
+                    <LastResultRing
+                      label={result.label}
+                      value={result.value * resultProgress}
+                      band={result.band}
+                    />
+                    <p className="home-caption">Paskutinis bandymas</p>
+                    {bankReady && memoryState.kind === 'ready' && (
+                      <ForecastLine forecast={memoryState.forecast} />
+                    )}
+                    <IonButton
+                      fill="outline"
+                      className="home-button home-button-outline"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        solveExam();
+                      }}
+                    >
+                      Spręsti testą
+                    </IonButton>
+                  </SquareContainer>
+                  <h2 className="home-useful">Naudinga</h2>
+                  <ZunDivider />
+                  <DescContainer
+                    title="Kelių eismo taisyklės"
+                    link={settings.rulesSite}
+                    image="assets/images/zunlt.png"
+                    description="Naujos kelių eismo taisyklės, kelio ženklai ir saugaus eismo įstatymas"
+                  />
+                  <ZunDivider />
+                  <DescContainer
+                    title="Vairavimo mokyklos"
+                    link={settings.schoolsSite}
+                    image="assets/images/m.png"
+                    description="Išsirinkite geriausią vairavimo mokyklą arba instruktorių"
+                  />
+                  <ZunFooter />
+                </>
+              )}
             </>
           )}
         </IonContent>
