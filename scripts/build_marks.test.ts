@@ -1,10 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dropIosStyles } from './unused_mode_styles.mjs';
+import { dropIosStyles, IOS_ELEMENTS } from './unused_mode_styles.mjs';
 import { markPureCalls, PURE_MARKS } from './pure_calls.mjs';
 
 const IONIC = path.resolve('node_modules/@ionic/core/components');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sourceFiles(path.join(dir, e.name)) : e.name.endsWith('.tsx') ? [path.join(dir, e.name)] : [],
+  );
+}
 const element = (tag: string, ios: string, md: string, q = '"') =>
   `const a=t(class extends o{static get style(){return{ios:${q}${ios}${q},md:${q}${md}${q}}}},[289,"${tag}",{x:[1]}]);`;
 
@@ -34,6 +40,20 @@ describe('the look the app never shows is left out of the build', () => {
     ['a style with no element after it', 'static get style(){return{ios:"a",md:"b"}}'],
   ])('stops the build on %s instead of guessing', (_name, code) => {
     expect(() => dropIosStyles(code)).toThrow(/mode styles/);
+  });
+
+  it('keeps the ios styles of every element a screen shows with mode="ios"', () => {
+    const shown = new Set<string>();
+    for (const file of sourceFiles(path.resolve('src')).filter((f) => !f.endsWith('.test.tsx'))) {
+      const code = readFileSync(file, 'utf8');
+      for (const m of code.matchAll(/mode="ios"/g)) {
+        const tag = [...code.slice(0, m.index).matchAll(/<Ion([A-Z]\w*)/g)].pop()?.[1];
+        expect(tag, `${file}: mode="ios" outside an Ionic element`).toBeDefined();
+        shown.add(`ion-${(tag ?? '').replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())}`);
+      }
+    }
+    expect(shown.size).toBeGreaterThan(0);
+    for (const tag of shown) expect(IOS_ELEMENTS.has(tag), tag).toBe(true);
   });
 
   it('on the installed library: every md style unchanged, ios kept only for the alert and backdrop', () => {

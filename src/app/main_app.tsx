@@ -1,4 +1,5 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { useEffect, useMemo } from 'react';
@@ -19,6 +20,10 @@ import { BankGuard } from './bank_guard';
 
 // The back-button handling also serves the browser's Back (PageHistorySync), not only a device's.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// @ionic/react's IonButton defines only its own element, not the ripple effect a press adds to it
+// ("addRipple is not a function"): that came from other wrappers defining theirs as @ionic/react
+// loads, which the build leaves out when the app does not use them.
+defineRippleEffect();
 
 /** Once start-up has left the Loading screen, fetches the other screens' code in idle time. */
 function PreloadAfterStart() {
