@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.m
 import { appServingPlugin, maskingLogger } from './scripts/app_serving.mjs';
 import { pureCallsPlugin } from './scripts/pure_calls.mjs';
 import { unusedModeStylesPlugin } from './scripts/unused_mode_styles.mjs';
+import { startPreloadPlugin } from './scripts/start_preload.mjs';
 
 export default defineConfig(() => {
   const settings = readSettings(process.env);
@@ -16,6 +17,7 @@ export default defineConfig(() => {
       react(),
       pureCallsPlugin(),
       unusedModeStylesPlugin(),
+      startPreloadPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
     ],

@@ -178,27 +178,47 @@ async function timeToDrawn(ctx, url, kind) {
   page.on('pageerror', (e) => console.warn('page error:', e.message));
   await page.addInitScript((kind) => {
     const w = /** @type {any} */ (window);
+    // Really seen: laid out, on no page the transition still hides, and at least half opaque
+    // (the entering page fades in from 0.01) with nothing above it hidden.
+    /** @param {Element} el */
+    const seen = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || el.closest('.ion-page-hidden, .ion-page-invisible')) return false;
+      let opacity = 1;
+      for (let at = /** @type {Element | null} */ (el); at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.visibility === 'hidden' || style.display === 'none') return false;
+        opacity *= Number(style.opacity);
+      }
+      return opacity >= 0.5;
+    };
     /** @param {string} selector */
-    const shown = (selector) =>
-      [...document.querySelectorAll(selector)].some((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && !el.closest('.ion-page-hidden');
-      });
+    const shown = (selector) => [...document.querySelectorAll(selector)].some(seen);
     // The home screen's toolbar marks its first frame; its "TEMOS" heading the dashboard's.
     const ready = () => (kind === 'blank' ? document.body?.dataset.ready === 'true' : shown('.home-toolbar'));
     const full = () => (kind === 'blank' ? ready() : shown('.home-heading'));
-    /** @param {string} key */
-    const stampAfterFrame = (key) => {
-      w[key] = null;
-      // After the next frame is produced.
-      requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
+    // Looked at in each frame before it is drawn (an animation changes no attribute), and
+    // stamped once that frame has been produced.
+    // The toolbar in the page, whether or not it can be seen yet (informative).
+    const placed = () =>
+      kind === 'home' &&
+      [...document.querySelectorAll('.home-toolbar')].some((el) => el.getBoundingClientRect().width > 0 && !el.closest('.ion-page-hidden'));
+    const watch = () => {
+      if (w.__placed === undefined && placed()) {
+        w.__placed = null;
+        setTimeout(() => (w.__placed = performance.now()), 0);
+      }
+      if (w.__drawn === undefined && ready()) {
+        w.__drawn = null;
+        setTimeout(() => (w.__drawn = performance.now()), 0);
+      }
+      if (w.__full === undefined && full()) {
+        w.__full = null;
+        setTimeout(() => (w.__full = performance.now()), 0);
+      }
+      if (w.__drawn === undefined || w.__full === undefined) requestAnimationFrame(watch);
     };
-    const obs = new MutationObserver(() => {
-      if (w.__drawn === undefined && ready()) stampAfterFrame('__drawn');
-      if (w.__full === undefined && full()) stampAfterFrame('__full');
-      if (w.__drawn !== undefined && w.__full !== undefined) obs.disconnect();
-    });
-    obs.observe(document, { subtree: true, childList: true, attributes: true });
+    requestAnimationFrame(watch);
     // Screen-thread tasks over 50 ms, for the longest one before the first screen.
     w.__tasks = [];
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
@@ -218,7 +238,7 @@ async function timeToDrawn(ctx, url, kind) {
     await page.close();
     throw new Error(`${kind} screen not drawn within 30 s (page at ${at}, showing "${shown}")`);
   }
-  const [t, tFull, longest, cause] = await page.evaluate(() => {
+  const [t, tFull, longest, cause, tPlaced] = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     const before = /** @type {number[][]} */ (w.__tasks).filter(([start]) => (start ?? 0) < w.__drawn);
     const worst = before.reduce((a, b) => ((b[1] ?? 0) > (a?.[1] ?? 0) ? b : a), /** @type {number[] | undefined} */ (undefined));
@@ -236,13 +256,13 @@ async function timeToDrawn(ctx, url, kind) {
         `outside scripts ${Math.max(0, duration - inScripts).toFixed(0)} ms`,
       ].join('; ');
     }
-    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full), Math.max(0, ...before.map(([, d]) => d ?? 0)), cause];
+    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full), Math.max(0, ...before.map(([, d]) => d ?? 0)), cause, /** @type {number | undefined} */ (w.__placed)];
   });
   const landed = new URL(page.url()).pathname;
   await page.close();
   // The database worker of a closed page lets go of its lock a moment later.
   await sleep(300);
-  return { ms: t, full: tFull, landed, longest, cause };
+  return { ms: t, full: tFull, placed: tPlaced, landed, longest, cause };
 }
 
 /** @param {import('playwright-core').BrowserContext} ctx @param {string | null} token */
@@ -262,6 +282,8 @@ async function measureStartup(ctx, token) {
   const blank = [];
   /** @type {string[]} */
   const causes = [];
+  /** @type {number[]} */
+  const placed = [];
   let landed = '';
   await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
   await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank');
@@ -273,6 +295,7 @@ async function measureStartup(ctx, token) {
       dashboard.push(r.full);
       longest.push(r.longest);
       causes.push(r.cause);
+      if (typeof r.placed === 'number') placed.push(r.placed);
     };
     const b = async () => blank.push((await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank')).ms);
     if (round % 2) {
@@ -283,7 +306,7 @@ async function measureStartup(ctx, token) {
       await a();
     }
   }
-  return { app, dashboard, blank, landed, longest, causes };
+  return { app, dashboard, blank, landed, longest, causes, placed };
 }
 
 /** @param {number} value @param {number} floor @param {number} target */
@@ -307,6 +330,9 @@ function startupLines(report) {
     `  longest screen-thread task before the first screen: ${ms(worst)} (target ≤ 50 ms) ${worst <= 50 ? 'met' : 'MISSED'}; per run ${st.longest.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
     `  in it: ${st.causes?.[st.longest.indexOf(worst)] || 'no task over 50 ms'}`,
     `  (dashboard with the service's statistics drawn: ${ms(median(st.dashboard))} → ${(median(st.dashboard) / b).toFixed(2)} ×)`,
+    ...(st.placed?.length
+      ? [`  (toolbar in the page, still hidden or fading in: ${ms(median(st.placed))} → ${(median(st.placed) / b).toFixed(2)} ×)`]
+      : []),
   ];
 }
 
