@@ -144,15 +144,19 @@ async function bankRecords(): Promise<StoredTable[]> {
 
 let floorWorker: Worker | null = null;
 
-function askFloor(req: FloorRequest, transfer: Transferable[] = []): Promise<FloorReply> {
+/** Sends one request and takes `replies` messages back (a session's rows come in two). */
+function askFloor(req: FloorRequest, replies = 1): Promise<FloorReply[]> {
   floorWorker ??= new Worker(new URL('./session_floor.worker.ts', import.meta.url), {
     type: 'module',
   });
   const w = floorWorker;
+  const got: FloorReply[] = [];
   return new Promise((resolve, reject) => {
-    w.onmessage = (ev: MessageEvent<FloorReply>) =>
-      ev.data.ok ? resolve(ev.data) : reject(new Error(ev.data.message));
-    w.postMessage(req, transfer);
+    w.onmessage = (ev: MessageEvent<FloorReply>) => {
+      if (!ev.data.ok) reject(new Error(ev.data.message));
+      else if (got.push(ev.data) === replies) resolve(got);
+    };
+    w.postMessage(req);
   });
 }
 
@@ -174,14 +178,14 @@ async function fillBank(): Promise<Record<string, number>> {
 
 /**
  * The floor: the topic's question rows and their answer rows, two queries in the floor's own
- * worker, delivered to this page.
+ * worker, each list delivered to this page as soon as it is read.
  */
 async function sessionFloor(testId: number) {
   const t0 = performance.now();
-  const reply = await askFloor({ op: 'session', testId });
+  const replies = await askFloor({ op: 'session', testId }, 2);
   const t1 = performance.now();
-  const questions: Row[] = reply.ok ? (reply.questions ?? []) : [];
-  const answers: Row[] = reply.ok ? (reply.answers ?? []) : [];
+  const questions: Row[] = replies.flatMap((r) => (r.ok ? (r.questions ?? []) : []));
+  const answers: Row[] = replies.flatMap((r) => (r.ok ? (r.answers ?? []) : []));
   return { ms: t1 - t0, questions: questions.length, answers: answers.length };
 }
 

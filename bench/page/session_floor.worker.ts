@@ -55,14 +55,17 @@ const QUESTIONS = `SELECT * FROM questions WHERE ID IN
 const ANSWERS = `SELECT * FROM answers WHERE KlausimasID IN
   (SELECT CAST(value AS TEXT) FROM json_each((SELECT Klausimas FROM tests_by_id WHERE parent_id = ?)))`;
 
-async function session(testId: number): Promise<FloorReply> {
+// The question rows go out as soon as they are read, so the page takes them in while the answers
+// are read: the least time to the same rows (the app overlaps the same way).
+async function session(testId: number): Promise<void> {
   const db = await open();
   const rows = (sql: string) =>
     db.exec({ sql, bind: [testId], rowMode: 'object', returnValue: 'resultRows' }) as Record<
       string,
       Cell
     >[];
-  return { ok: true, questions: rows(QUESTIONS), answers: rows(ANSWERS) };
+  self.postMessage({ ok: true, questions: rows(QUESTIONS) } satisfies FloorReply);
+  self.postMessage({ ok: true, answers: rows(ANSWERS) } satisfies FloorReply);
 }
 
 self.onmessage = async (ev: MessageEvent<FloorRequest>) => {
@@ -72,7 +75,7 @@ self.onmessage = async (ev: MessageEvent<FloorRequest>) => {
       await fill(req.tables);
       self.postMessage({ ok: true } satisfies FloorReply);
     } else {
-      self.postMessage(await session(req.testId));
+      await session(req.testId);
     }
   } catch (e) {
     self.postMessage({
