@@ -44,10 +44,17 @@ test('the comment dialog is a dialog with its label under the question and a 6-t
   expect(Math.abs(frame.x + frame.width / 2 - 195)).toBeLessThanOrEqual(1);
 
   // "Komentaras:" stands between the question and the field, 16 below the question.
-  const question = await box(dialog.locator('.comment-question'));
-  const label = await box(dialog.getByText('Komentaras:', { exact: true }));
+  // Polled: a dialog whose entrance starts a frame after the wait above is measured mid-slide,
+  // where text snaps to whole pixels at a fractional offset (15.3 was seen under load).
+  const labelBox = () => box(dialog.getByText('Komentaras:', { exact: true }));
+  await expect
+    .poll(async () => {
+      const question = await box(dialog.locator('.comment-question'));
+      return (await labelBox()).y - (question.y + question.height);
+    })
+    .toBeCloseTo(16, 0);
+  const label = await labelBox();
   const outline = await box(dialog.locator('ion-textarea'));
-  expect(label.y - (question.y + question.height)).toBeCloseTo(16, 0);
   expect(label.y + label.height).toBeLessThanOrEqual(outline.y);
 
   const lines = async () => {
