@@ -72,14 +72,16 @@ test('hostile questions, answers, explanations and clauses render harmlessly', a
     where: 'session: question, answers, explanation, clause',
     expected: 'shown as text / sanitised; nothing runs',
   });
-  test.setTimeout(90_000);
+  // The routes rewrite a 12 MB bank in the test's own process: on a loaded 8-core machine its
+  // first start once took over 45 s.
+  test.setTimeout(150_000);
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.dismiss();
   });
   await hostileBank(page);
-  await startSignedIn(page, await newAccount(request, 'priesiskas'));
+  await startSignedIn(page, await newAccount(request, 'priesiskas'), 100_000);
   // Any topic: every question of the bank is hostile.
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
   await expect(topPage(page).getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({ timeout: 20_000 });

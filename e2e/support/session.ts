@@ -93,11 +93,14 @@ export async function memberIds(request: APIRequestContext, testId: number): Pro
 export const TOPIC_SIGNS = { id: 21, title: 'Kelio ženklai ir ženklinimas' };
 export const TOPIC_JUNCTIONS = { id: 22, title: 'Sankryžos ir eismo reguliavimas' };
 
-/** The app started, past the content update, on the home screen. */
-export async function startSignedIn(page: Page, account: Account): Promise<void> {
+/**
+ * The app started, past the content update, on the home screen. `timeout` is for a bank that
+ * takes long to arrive (a test's routes rewriting megabytes of it).
+ */
+export async function startSignedIn(page: Page, account: Account, timeout = 45_000): Promise<void> {
   await seedSignedIn(page, account);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout });
 }
 
 /** The topic's entry in the topic list. */
