@@ -7,7 +7,8 @@ export function failedNodeTests(report, root) {
   for (const file of report?.testResults ?? []) {
     const rel = path.relative(root, file.name ?? '');
     for (const t of file.assertionResults ?? [])
-      if (t.status === 'failed') out.push(`node ${rel} › ${t.fullName}`);
+      if (t.status === 'failed')
+        out.push(`node ${rel} › ${t.fullName}${why(t.failureMessages?.[0])}`);
     if (
       file.status === 'failed' &&
       !(file.assertionResults ?? []).some((t) => t.status === 'failed')
@@ -24,8 +25,14 @@ export function browserTests(report, status) {
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
-        if (t.status === status)
-          out.push(`browser ${spec.file} › ${[...titles, spec.title].join(' › ')}`);
+        if (t.status !== status) continue;
+        out.push(`browser ${spec.file} › ${[...titles, spec.title].join(' › ')}`);
+        // Each try that failed, with how long it ran: a cut log must still say why.
+        for (const r of t.results ?? []) {
+          if (r.status === 'passed' || r.status === 'skipped') continue;
+          const secs = typeof r.duration === 'number' ? `, ${(r.duration / 1000).toFixed(1)} s` : '';
+          out.push(`    try ${(r.retry ?? 0) + 1} (${r.status}${secs})${why(r.error?.message)}`);
+        }
       }
     }
     for (const child of suite.suites ?? [])
@@ -33,4 +40,14 @@ export function browserTests(report, status) {
   };
   for (const suite of report?.suites ?? []) walk(suite, []);
   return out;
+}
+
+// eslint-disable-next-line no-control-regex
+const COLOURS = /\u001b\[[0-9;]*m/g;
+
+/** The first line of a failure's message, without terminal colours, as ": …" (or nothing). */
+function why(message) {
+  if (typeof message !== 'string') return '';
+  const line = message.replace(COLOURS, '').split('\n').find((l) => l.trim() !== '');
+  return line ? `: ${line.trim().slice(0, 300)}` : '';
 }

@@ -12,7 +12,11 @@ describe('failed tests named from the runners’ reports', () => {
           name: '/repo/src/a.test.ts',
           status: 'failed',
           assertionResults: [
-            { fullName: 'outbox sends once', status: 'failed' },
+            {
+              fullName: 'outbox sends once',
+              status: 'failed',
+              failureMessages: ['AssertionError: expected 2 to be 1\n    at a.test.ts:3'],
+            },
             { fullName: 'outbox keeps order', status: 'passed' },
           ],
         },
@@ -30,7 +34,7 @@ describe('failed tests named from the runners’ reports', () => {
       ],
     };
     expect(failedNodeTests(report, '/repo')).toEqual([
-      'node src/a.test.ts › outbox sends once',
+      'node src/a.test.ts › outbox sends once: AssertionError: expected 2 to be 1',
       'node src/b.test.ts › SyntaxError: x',
     ]);
   });
@@ -58,6 +62,39 @@ describe('failed tests named from the runners’ reports', () => {
       'browser home.test.ts › rate dialog › asks once',
     ]);
     expect(browserTests(null, 'unexpected')).toEqual([]);
+  });
+
+  it('says why each try of a failed browser test failed, and how long it ran', () => {
+    const timedOut =
+      '\u001b[31mError: Timed out 30000ms waiting for \u001b[39mexpect(locator).toBeVisible()\n\nLocator: x';
+    const report = {
+      suites: [
+        {
+          title: 'update.test.ts',
+          file: 'update.test.ts',
+          specs: [
+            {
+              title: 'stores a large bank',
+              file: 'update.test.ts',
+              tests: [
+                {
+                  status: 'unexpected',
+                  results: [
+                    { retry: 0, status: 'failed', duration: 34_210, error: { message: timedOut } },
+                    { retry: 1, status: 'timedOut', duration: 120_000, error: { message: '\n' } },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    expect(browserTests(report, 'unexpected')).toEqual([
+      'browser update.test.ts › stores a large bank',
+      '    try 1 (failed, 34.2 s): Error: Timed out 30000ms waiting for expect(locator).toBeVisible()',
+      '    try 2 (timedOut, 120.0 s)',
+    ]);
   });
 });
 
