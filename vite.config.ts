@@ -5,6 +5,8 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.m
 import { appServingPlugin, maskingLogger } from './scripts/app_serving.mjs';
 import { pureCallsPlugin } from './scripts/pure_calls.mjs';
 import { unusedModeStylesPlugin } from './scripts/unused_mode_styles.mjs';
+import { unusedSqlitePartsPlugin } from './scripts/unused_sqlite_parts.mjs';
+import { unusedSelectInterfacesPlugin } from './scripts/unused_select_interfaces.mjs';
 import { startPreloadPlugin } from './scripts/start_preload.mjs';
 
 export default defineConfig(() => {
@@ -17,6 +19,7 @@ export default defineConfig(() => {
       react(),
       pureCallsPlugin(),
       unusedModeStylesPlugin(),
+      unusedSelectInterfacesPlugin(),
       startPreloadPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
@@ -26,7 +29,7 @@ export default defineConfig(() => {
     server: { port, strictPort: true, host: '127.0.0.1' },
     preview: { port, strictPort: true, host: '127.0.0.1' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const },
+    worker: { format: 'es' as const, plugins: () => [unusedSqlitePartsPlugin()] },
     build: {
       target: 'es2022',
       sourcemap: false,
