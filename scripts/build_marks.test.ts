@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dropIosStyles, IOS_ELEMENTS } from './unused_mode_styles.mjs';
+import { dropIosStyles, dropIosTransition, IOS_ELEMENTS } from './unused_mode_styles.mjs';
 import { markPureCalls, PURE_MARKS } from './pure_calls.mjs';
 
 const IONIC = path.resolve('node_modules/@ionic/core/components');
@@ -70,6 +70,24 @@ describe('the look the app never shows is left out of the build', () => {
       }
     }
     expect(elements).toBeGreaterThan(50);
+  });
+
+  it("on the installed library: pages always take the 'md' transition, which still loads on demand", () => {
+    const choosers = readdirSync(IONIC)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, dropIosTransition(readFileSync(path.join(IONIC, f), 'utf8'))] as const)
+      .filter(([, out]) => out !== null);
+    expect(choosers).toHaveLength(1);
+    const out = choosers[0]?.[1] ?? '';
+    expect(out).not.toContain('iosTransitionAnimation');
+    expect(out).toMatch(/n\.animationBuilder\?n\.animationBuilder:\(await import\("\.\/p-[\w-]+\.js"\)\)\.mdTransitionAnimation\}/);
+  });
+
+  it.each([
+    ['without the md fallback after it', '"ios"===n.mode?(await import("./p-a.js")).iosTransitionAnimation:null'],
+    ['chosen twice', '"ios"===n.mode?(await import("./p-a.js")).iosTransitionAnimation:(await import("./p-b.js")).mdTransitionAnimation;'.repeat(2)],
+  ])("stops the build when the 'ios' transition is named %s", (_name, code) => {
+    expect(() => dropIosTransition(code)).toThrow(/transition/);
   });
 });
 

@@ -1,7 +1,8 @@
 // @ts-check
 // Ionic's elements carry the styles of both of its looks ('ios' and 'md'); the app fixes 'md'
 // (setupIonicReact) and shows only its alerts, and the backdrop under them, in 'ios'. The other
-// elements' 'ios' styles can never apply, so the build leaves them out.
+// elements' 'ios' styles can never apply, so the build leaves them out, and with them the 'ios'
+// page transition (pages and their outlets are never in 'ios').
 
 /** Elements the app shows in 'ios' (mode="ios" on its alerts; the backdrop inherits it). */
 export const IOS_ELEMENTS = new Set(['ion-alert', 'ion-backdrop']);
@@ -38,6 +39,21 @@ export function dropIosStyles(code, keep = IOS_ELEMENTS) {
   return { code: out + code.slice(from), dropped };
 }
 
+const IOS_TRANSITION = /"ios"===([a-z])\.mode\?\(await import\("\.\/p-[\w-]+\.js"\)\)\.iosTransitionAnimation:(?=\(await import\("\.\/p-[\w-]+\.js"\)\)\.mdTransitionAnimation)/g;
+
+/**
+ * The page transition's choice without its 'ios' branch: the 'md' transition is always taken.
+ * @param {string} code an @ionic/core components file
+ * @returns {string | null} null when the file does not choose a transition
+ * @throws when the file names the 'ios' transition in a way this does not read
+ */
+export function dropIosTransition(code) {
+  if (!code.includes('.iosTransitionAnimation:')) return null;
+  const found = [...code.matchAll(IOS_TRANSITION)];
+  if (found.length !== 1) throw new Error("mode styles: the page transition's 'ios' branch is not found once");
+  return code.replace(IOS_TRANSITION, '');
+}
+
 /** @returns {import('vite').Plugin} */
 export function unusedModeStylesPlugin() {
   return {
@@ -45,6 +61,8 @@ export function unusedModeStylesPlugin() {
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/?]+\.js(\?.*)?$/.test(id)) return null;
+      const transition = dropIosTransition(code);
+      if (transition !== null) return { code: transition, map: null };
       if (!code.includes('get style(){return{')) return null;
       const { code: out, dropped } = dropIosStyles(code);
       return dropped.length === 0 ? null : { code: out, map: null };

@@ -8,11 +8,13 @@ export class LazyToast {
   /** Shows a toast unless one is on screen; resolves once it has been asked to appear. */
   async present(options: ToastOptions): Promise<void> {
     if (this.#shown) return;
-    const [{ toastController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-toast.js'),
+    // Each import names the one export it needs: a whole namespace kept alive would keep every
+    // export of Ionic's index (the 'ios' page transition, the menu controller…) in the main chunk.
+    const [toastController, defineToast] = await Promise.all([
+      import('@ionic/core/components').then((m) => m.toastController),
+      import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement),
     ]);
-    defineCustomElement();
+    defineToast();
     const toast = await toastController.create(options);
     this.#shown = toast;
     toast.addEventListener('ionToastDidDismiss', () => {
