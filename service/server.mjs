@@ -222,7 +222,9 @@ export async function startServer({
       send(res, json({ error: [MSG.serverError] }, 500));
     }
   });
-  server.keepAliveTimeout = 5000;
+  // Far longer than any pause between a client's requests: a client that reuses a connection
+  // just as the server closes it for idleness gets a reset, which a loaded test run did see at 5 s.
+  server.keepAliveTimeout = 60_000;
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
