@@ -28,6 +28,11 @@ export default defineConfig(() => {
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     server: { port, strictPort: true, host: '127.0.0.1' },
     preview: { port, strictPort: true, host: '127.0.0.1' },
+    resolve: {
+      // @ionic/core carries the same ion-icon built on its own runtime; ionicons' copy would bring
+      // a second runtime into the main chunk.
+      alias: [{ find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' }],
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const, plugins: () => [unusedSqlitePartsPlugin()] },
     build: {
