@@ -17,6 +17,7 @@ import { freePort } from '../scripts/free_port.mjs';
 import { measureMemory, memoryLines } from './memory.mjs';
 import { measureUpdateOffScreen } from './update_off_screen.mjs';
 import { measurePictures } from './pictures.mjs';
+import { traceStartup } from './startup_trace.mjs';
 
 /** @param {string} name */
 const portOf = async (name) => Number(process.env[name] ?? (await freePort()));
@@ -265,6 +266,31 @@ async function timeToDrawn(ctx, url, kind) {
   return { ms: t, full: tFull, placed: tPlaced, landed, longest, cause };
 }
 
+/**
+ * A browser with a profile on disk, as a user's browser or a device's web view has (a new
+ * context keeps nothing on disk: no compiled WASM, no code cache). Its database holds the bank
+ * the app's own update stored (not timed).
+ * @param {string} executablePath
+ */
+async function profileWithBank(executablePath) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zunora-bench-profile-'));
+  const ctx = await chromium.launchPersistentContext(dir, { executablePath, headless: true, args: BROWSER_ARGS });
+  const close = async () => {
+    await ctx.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    const page = await benchPage(ctx);
+    await page.evaluate(() => window.bench.appUpdate());
+    await page.close();
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  await sleep(300);
+  return { ctx, close };
+}
+
 /** @param {import('playwright-core').BrowserContext} ctx @param {string | null} token */
 async function measureStartup(ctx, token) {
   if (!token) return null;
@@ -306,7 +332,8 @@ async function measureStartup(ctx, token) {
       await a();
     }
   }
-  return { app, dashboard, blank, landed, longest, causes, placed };
+  const trace = process.env.BENCH_TRACE ? await traceStartup(ctx, `${ORIGIN}/`, process.env.BENCH_TRACE) : [];
+  return { app, dashboard, blank, landed, longest, causes, placed, trace };
 }
 
 /** @param {number} value @param {number} floor @param {number} target */
@@ -333,6 +360,7 @@ function startupLines(report) {
     ...(st.placed?.length
       ? [`  (toolbar in the page, still hidden or fading in: ${ms(median(st.placed))} → ${(median(st.placed) / b).toFixed(2)} ×)`]
       : []),
+    ...(st.trace ?? []).map((/** @type {string} */ l) => `  ${l}`),
   ];
 }
 
@@ -354,7 +382,8 @@ async function main() {
     ZUNORA_SIGN_IN_MODE: 'dev',
     ZUNORA_BENCH_PAGES: '1',
     ZUNORA_E2E_HARNESS: '0',
-  });
+    // A traced start names its functions through the source maps.
+  }, process.env.BENCH_TRACE ? ['--sourcemap'] : []);
   // BENCH_ONLY=startup: the start-up figure alone (it needs the content update's stored bank).
   const startupOnly = process.env.BENCH_ONLY === 'startup';
   if (!startupOnly) build(OUT_PROD, { ZUNORA_E2E_HARNESS: '0', ZUNORA_BENCH_PAGES: '0' }, ['--sourcemap']);
@@ -378,14 +407,15 @@ async function main() {
   /** @type {any} */
   const report = { machine: `${os.cpus()[0]?.model ?? '?'} × ${os.cpus().length}, Chromium ${browser.version()}`, rounds: ROUNDS };
   try {
-    console.log('Measuring the content update…');
-    const update = await measureUpdate(browser);
+    // The start-up figure alone needs no update figure: its profile stores its own bank.
+    console.log(startupOnly ? 'Storing the bank…' : 'Measuring the content update…');
+    const update = startupOnly ? null : await measureUpdate(browser);
     let session = null;
     if (!startupOnly) {
       console.log('Measuring the session load…');
       session = await measureSessions(browser, ORIGIN, ROUNDS);
       console.log('Measuring the learning memory…');
-      const memoryPage = await benchPage(update.ctx);
+      const memoryPage = await benchPage(/** @type {NonNullable<typeof update>} */ (update).ctx);
       report.memory = await measureMemory(memoryPage, ROUNDS);
       // Its database worker holds the file; start-up pages open it next.
       await memoryPage.close();
@@ -393,12 +423,17 @@ async function main() {
     console.log('Measuring start-up…');
     let startup = null;
     try {
-      startup = await measureStartup(update.ctx, standIn ? await createUser() : null);
+      const profile = await profileWithBank(executablePath);
+      try {
+        startup = await measureStartup(profile.ctx, standIn ? await createUser() : null);
+      } finally {
+        await profile.close();
+      }
     } catch (e) {
       report.startupError = e instanceof Error ? e.message.split('\n')[0] : String(e);
     }
-    await update.ctx.close();
-    report.update = update.runs;
+    await update?.ctx.close();
+    report.update = update?.runs;
     report.session = session;
     report.startup = startup;
   } finally {
