@@ -215,3 +215,36 @@ test('signed out, Forward shows no screen of before', async ({ page, request }) 
   await expect(page.getByText('Atsijungti', { exact: true })).toBeHidden();
   await expect(page).toHaveTitle('Prisijungimas – Zunora');
 });
+
+// The rate dialog opens on Home at the third start: Home is the only screen, so without an entry
+// of the dialog's own, Back would leave the page with the dialog open.
+for (const c of [
+  { closed: 'by Back', close: (page: Page) => browserBack(page) },
+  {
+    closed: 'by its buttons',
+    close: async (page: Page) => {
+      await page.getByRole('button', { name: 'Nelabai' }).click();
+      await page.getByRole('button', { name: 'Ne, ačiū' }).click();
+    },
+  },
+]) {
+  test(`a dialog on Home closed ${c.closed} leaves Home shown, and the next Back leaves the page`, async ({
+    page,
+    request,
+  }) => {
+    await page.goto('about:blank');
+    await startSignedIn(page, await newAccount(request, 'hist-dialog'));
+    for (let start = 2; start <= 3; start += 1) {
+      await page.reload();
+      await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
+    }
+    const question = page.getByText('Patinka ši programėlė?');
+    await expect(question).toBeVisible();
+    await c.close(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectHome(page);
+    await expect(page).toHaveURL(/#\/home$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+}

@@ -11,6 +11,9 @@ class FakeApp {
   /** The top screen asks before it closes (a test's leave question) instead of closing. */
   asks = false;
   questions = 0;
+  /** A dialog is open; `dialogStays`: the back action does not close it. */
+  dialog = false;
+  dialogStays = false;
   readonly mirror: HistoryMirror;
 
   constructor(readonly history: FakePageHistory) {
@@ -21,8 +24,18 @@ class FakeApp {
     );
   }
   back() {
-    if (this.asks) this.questions += 1;
+    if (this.dialog) {
+      if (!this.dialogStays) this.closeDialog();
+    } else if (this.asks) this.questions += 1;
     else this.close();
+  }
+  openDialog() {
+    this.dialog = true;
+    this.mirror.dialogOpened();
+  }
+  closeDialog() {
+    this.dialog = false;
+    this.mirror.dialogClosed();
   }
   open(path: string) {
     this.screens.push(path);
@@ -174,6 +187,12 @@ describe('the page history follows the screens', () => {
       after: ['*/home'],
     },
     {
+      reloaded: 'a dialog open on Home',
+      before: [entry('/home'), { paths: ['/home'], dialog: true as const }],
+      screens: ['/home'],
+      after: ['*/home', '/home+dialog'],
+    },
+    {
       reloaded: 'a page the app never wrote',
       before: [null],
       screens: ['/home'],
@@ -192,5 +211,81 @@ describe('the page history follows the screens', () => {
     const app = await startedApp([entry('/home'), entry('/home', '/settings')], '/login');
     expect(app.screens).toEqual(['/login']);
     expect(app.history.tops()).toEqual(['*/login', '/settings']);
+  });
+});
+
+describe('a dialog on Home', () => {
+  it('has an entry of its own: Back closes the dialog and stays, the next Back leaves', async () => {
+    const app = await startedApp();
+    app.openDialog();
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '*/home+dialog']);
+    expect(app.history.userGo(-1)).toBe(true);
+    await settled();
+    expect(app.dialog).toBe(false);
+    expect(app.screens).toEqual(['/home']);
+    expect(app.history.tops()).toEqual(['*/home', '/home+dialog']);
+    expect(app.history.userGo(-1)).toBe(false);
+    // Forward to the dialog's entry shows no dialog and comes back to Home's.
+    app.history.userGo(1);
+    await settled();
+    expect(app.history.tops()).toEqual(['*/home', '/home+dialog']);
+  });
+
+  it.each([
+    ['closed by its own button', (app: FakeApp) => app.closeDialog(), ['*/home', '/home+dialog']],
+    [
+      'left for a screen it opened',
+      (app: FakeApp) => {
+        app.open('/study');
+        app.closeDialog();
+      },
+      ['/home', '*/study'],
+    ],
+    [
+      'with the history cleared (signed out from it)',
+      (app: FakeApp) => app.goClearing('/login'),
+      ['*/login', '/home+dialog'],
+    ],
+  ])('leaves no entry behind when %s', async (_name, end, tops) => {
+    const app = await startedApp();
+    app.openDialog();
+    await settled();
+    end(app);
+    await settled();
+    expect(app.history.tops()).toEqual(tops);
+    expect(app.history.current()?.dialog).toBeUndefined();
+  });
+
+  it('stays with its entry when the back action keeps it open, and a second dialog adds none', async () => {
+    const app = await startedApp();
+    app.openDialog();
+    app.mirror.dialogOpened();
+    app.dialogStays = true;
+    await settled();
+    app.history.userGo(-1);
+    await settled();
+    expect(app.dialog).toBe(true);
+    expect(app.history.tops()).toEqual(['/home', '*/home+dialog']);
+    // The inner one closes: the outer is still open and keeps the entry.
+    app.mirror.dialogClosed();
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '*/home+dialog']);
+    app.closeDialog();
+    await settled();
+    expect(app.history.tops()).toEqual(['*/home', '/home+dialog']);
+  });
+
+  it('adds no entry on a screen that has one under it: Back already comes back to it', async () => {
+    const app = await startedApp();
+    app.open('/settings');
+    app.openDialog();
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '*/settings']);
+    app.history.userGo(-1);
+    await settled();
+    expect(app.dialog).toBe(false);
+    expect(app.screens).toEqual(['/home', '/settings']);
+    expect(app.history.tops()).toEqual(['/home', '*/settings']);
   });
 });

@@ -21,11 +21,15 @@ export interface MirrorRules {
 const samePaths = (a: readonly string[] | undefined, b: readonly string[]) =>
   a !== undefined && a.length === b.length && a.every((p, i) => p === b[i]);
 
+/** How many entries deep an entry is: one per screen, one more for a dialog's. */
+const depthOf = (entry: HistoryEntry) => entry.paths.length + (entry.dialog ? 1 : 0);
+
 /**
  * Keeps the page's history in step with the app's screens: one entry per screen on the stack,
  * the browser's Back turned into the app's back action (which may ask first, or stay), Forward
  * into opening the screen again where that is safe, and after a reload the same screens again
- * when every one of them is safe to show from its path.
+ * when every one of them is safe to show from its path. A dialog open on a sole screen (Home)
+ * has an entry of its own, so that Back closes it, as a device's back does, instead of leaving.
  */
 export class HistoryMirror {
   readonly #history: PageHistory;
@@ -44,6 +48,9 @@ export class HistoryMirror {
   // A going-to-clearing's screen: its entry is written once the others are gone.
   #clearingTo: string | null = null;
   #queue: Promise<void> = Promise.resolve();
+  // Dialogs open now, and whether one of them has its entry above the top screen's.
+  #dialogs = 0;
+  #dialogEntry = false;
   readonly #unsubscribe: () => void;
 
   constructor(history: PageHistory, actions: MirrorActions, rules: MirrorRules) {
@@ -51,12 +58,30 @@ export class HistoryMirror {
     this.#actions = actions;
     this.#rules = rules;
     this.#startEntry = history.current();
-    this.#browserDepth = this.#startEntry?.paths.length ?? 1;
+    this.#browserDepth = this.#startEntry ? depthOf(this.#startEntry) : 1;
     this.#unsubscribe = history.onMove((entry) => this.#userMoved(entry));
   }
 
   dispose(): void {
     this.#unsubscribe();
+  }
+
+  /** A dialog opened; the first on a sole screen gets an entry of its own. */
+  dialogOpened(): void {
+    this.#dialogs += 1;
+    if (this.#dialogs !== 1 || this.#stack.length !== 1 || this.#dialogEntry) return;
+    this.#dialogEntry = true;
+    const paths = [...this.#stack];
+    this.#enqueue(() => {
+      this.#history.push({ paths, dialog: true });
+      this.#browserDepth = paths.length + 1;
+    });
+  }
+
+  /** A dialog closed; with the last one its entry goes. */
+  dialogClosed(): void {
+    this.#dialogs = Math.max(0, this.#dialogs - 1);
+    if (this.#dialogs === 0) this.#dropDialogEntry();
   }
 
   willClear(route: string): void {
@@ -65,6 +90,7 @@ export class HistoryMirror {
 
   /** Every screen but the route's is gone (start-up, signing in or out, "Pagrindinis"). */
   cleared(route: string): void {
+    this.#dropDialogEntry();
     this.#clearingTo = null;
     const start = this.#startEntry;
     const first = this.#stack.length === 0;
@@ -83,6 +109,7 @@ export class HistoryMirror {
   moved(kind: RouterMove, path: string): void {
     // Before start-up's first clearing only the start-up screen is shown.
     if (this.#stack.length === 0) return;
+    this.#dropDialogEntry();
     if (kind === 'push') {
       this.#stack.push(path);
       if (this.#adopting === path) {
@@ -107,7 +134,7 @@ export class HistoryMirror {
     if (this.#stack.length === 0) {
       // Still starting: where the browser is now is what a reload would have found.
       this.#startEntry = entry;
-      this.#browserDepth = entry?.paths.length ?? 1;
+      this.#browserDepth = entry ? depthOf(entry) : 1;
       return;
     }
     const n = this.#stack.length;
@@ -117,8 +144,18 @@ export class HistoryMirror {
       this.#settle([...this.#stack]);
       return;
     }
-    const d = entry.paths.length;
+    const d = depthOf(entry);
     this.#browserDepth = d;
+    if (this.#dialogEntry && d <= n) {
+      // Back from the dialog's entry: the browser returns to it, and the back action (which
+      // closes the dialog, or not) decides; a closed dialog then takes its entry away.
+      this.#enqueue(async () => {
+        await this.#history.go(n + 1 - this.#browserDepth);
+        this.#browserDepth = n + 1;
+      });
+      this.#actions.back();
+      return;
+    }
     if (d < n) {
       // Back: the browser returns to the shown screen's entry, and the app's back action decides.
       this.#settle([...this.#stack]);
@@ -163,12 +200,23 @@ export class HistoryMirror {
     });
   }
 
+  #dropDialogEntry(): void {
+    if (!this.#dialogEntry) return;
+    this.#dialogEntry = false;
+    this.#enqueue(async () => {
+      if (!this.#history.current()?.dialog) return;
+      await this.#history.go(-1);
+      this.#browserDepth -= 1;
+    });
+  }
+
   /** The browser moves to the entry of that depth and shows these screens there. */
   #settle(paths: string[]): void {
     this.#enqueue(async () => {
       await this.#history.go(paths.length - this.#browserDepth);
       this.#browserDepth = paths.length;
-      if (!samePaths(this.#history.current()?.paths, paths)) this.#history.replace({ paths });
+      const shown = this.#history.current();
+      if (!samePaths(shown?.paths, paths) || shown?.dialog) this.#history.replace({ paths });
     });
   }
 

@@ -1,11 +1,14 @@
 import type { HistoryEntry } from './types';
 
-// The key under which the app keeps its screens in a history entry's state.
+// The keys under which the app keeps its screens, and a dialog's mark, in an entry's state.
 const KEY = 'zunoraScreens';
+const DIALOG_KEY = 'zunoraDialog';
 
-/** The state written into an entry: the screens' paths, nothing else (the URL shows the top one). */
-export function stateOf(entry: HistoryEntry): Record<string, readonly string[]> {
-  return { [KEY]: [...entry.paths] };
+/** The state written into an entry: the screens' paths (the URL shows the top one), a dialog's mark. */
+export function stateOf(entry: HistoryEntry): Record<string, readonly string[] | true> {
+  return entry.dialog
+    ? { [KEY]: [...entry.paths], [DIALOG_KEY]: true }
+    : { [KEY]: [...entry.paths] };
 }
 
 /** The entry an entry's state stands for, or null when the app did not write that state. */
@@ -14,5 +17,7 @@ export function entryFromState(state: unknown): HistoryEntry | null {
   const paths: unknown = (state as Record<string, unknown>)[KEY];
   if (!Array.isArray(paths) || paths.length === 0) return null;
   if (!paths.every((p): p is string => typeof p === 'string' && p.startsWith('/'))) return null;
-  return { paths };
+  return (state as Record<string, unknown>)[DIALOG_KEY] === true
+    ? { paths, dialog: true }
+    : { paths };
 }

@@ -178,6 +178,8 @@ export interface PictureStore {
 /** The screens an entry of the browser's history stands for, the bottom one first. */
 export interface HistoryEntry {
   readonly paths: readonly string[];
+  /** An entry above the top screen's own, for a dialog open on it. */
+  readonly dialog?: true;
 }
 
 /**

@@ -11,7 +11,7 @@ export class FakePageHistory implements PageHistory {
 
   /** A page loaded on the last of these entries (a reload keeps them). */
   constructor(entries: (HistoryEntry | null)[] = [null]) {
-    this.entries = entries.map((e) => (e ? { paths: [...e.paths] } : null));
+    this.entries = entries.map((e) => (e ? copy(e) : null));
     this.index = this.entries.length - 1;
   }
 
@@ -19,11 +19,11 @@ export class FakePageHistory implements PageHistory {
     return this.entries[this.index] ?? null;
   }
   push(entry: HistoryEntry) {
-    this.entries.splice(this.index + 1, this.entries.length, { paths: [...entry.paths] });
+    this.entries.splice(this.index + 1, this.entries.length, copy(entry));
     this.index += 1;
   }
   replace(entry: HistoryEntry) {
-    this.entries[this.index] = { paths: [...entry.paths] };
+    this.entries[this.index] = copy(entry);
   }
   go(delta: number) {
     return new Promise<void>((resolve) =>
@@ -48,8 +48,14 @@ export class FakePageHistory implements PageHistory {
     return true;
   }
 
-  /** The top screen of each entry, the shown one marked with "*". */
+  /** The top screen of each entry, the shown one marked with "*", a dialog's entry with "+dialog". */
   tops(): string[] {
-    return this.entries.map((e, i) => `${i === this.index ? '*' : ''}${e?.paths.at(-1) ?? '?'}`);
+    return this.entries.map(
+      (e, i) =>
+        `${i === this.index ? '*' : ''}${e?.paths.at(-1) ?? '?'}${e?.dialog ? '+dialog' : ''}`,
+    );
   }
 }
+
+const copy = (entry: HistoryEntry): HistoryEntry =>
+  entry.dialog ? { paths: [...entry.paths], dialog: true } : { paths: [...entry.paths] };
