@@ -16,6 +16,11 @@ const REOPENS: ReadonlySet<string> = new Set([
   RouteNames.aboutExams,
 ]);
 
+// The overlays the back action closes; each says when it opens and when it has gone.
+const DIALOGS = ['Alert', 'Modal', 'Popover', 'ActionSheet'];
+const OPENED = DIALOGS.map((d) => `ion${d}WillPresent`);
+const CLOSED = DIALOGS.map((d) => `ion${d}DidDismiss`);
+
 const MOVES = { PUSH: 'push', REPLACE: 'replace', POP: 'pop' } as const satisfies Record<
   string,
   RouterMove
@@ -41,8 +46,14 @@ export function PageHistorySync() {
     const m = mirror.current;
     if (!m) return;
     const unwatch = watchClearing(m);
+    const opened = () => m.dialogOpened();
+    const closed = () => m.dialogClosed();
+    for (const name of OPENED) document.addEventListener(name, opened);
+    for (const name of CLOSED) document.addEventListener(name, closed);
     return () => {
       unwatch();
+      for (const name of OPENED) document.removeEventListener(name, opened);
+      for (const name of CLOSED) document.removeEventListener(name, closed);
       m.dispose();
     };
   }, []);
