@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure, type HttpRequest } from '../types';
 import { webHttpClient } from './http';
+import { slowLink } from './slow_link_double';
 
 const REQ: HttpRequest = { method: 'GET', url: 'http://127.0.0.1/x', headers: {}, timeoutMs: 1000 };
 
 /** A reply whose body arrives in the given chunks; `fail` errors the stream after them. */
-function streamed(chunks: Uint8Array[], headers: Record<string, string>, fail?: Error): typeof fetch {
+function streamed(
+  chunks: Uint8Array[],
+  headers: Record<string, string>,
+  fail?: Error,
+): typeof fetch {
   return async (_url, init) => {
     const body = new ReadableStream<Uint8Array>({
       start(c) {
@@ -23,29 +28,41 @@ describe('webHttpClient body', () => {
   it('joins a character split across chunks', async () => {
     const bytes = new TextEncoder().encode('["Šviesoforas ėjimas"]');
     const cut = 3; // inside the two bytes of "Š"
-    const http = webHttpClient(streamed([bytes.slice(0, cut), bytes.slice(cut)], { 'content-type': 'application/json' }));
+    const http = webHttpClient(
+      streamed([bytes.slice(0, cut), bytes.slice(cut)], { 'content-type': 'application/json' }),
+    );
     expect((await http.request(REQ)).body).toBe('["Šviesoforas ėjimas"]');
   });
 
   it('reads the declared charset', async () => {
     // "ė" and "š" in windows-1257
     const bytes = new Uint8Array([0xeb, 0x20, 0xf0]);
-    const http = webHttpClient(streamed([bytes], { 'content-type': 'text/plain; charset="windows-1257"' }));
+    const http = webHttpClient(
+      streamed([bytes], { 'content-type': 'text/plain; charset="windows-1257"' }),
+    );
     expect((await http.request(REQ)).body).toBe('ė š');
   });
 
   it('reads an unknown charset as UTF-8', async () => {
-    const http = webHttpClient(streamed([new TextEncoder().encode('ų')], { 'content-type': 'text/plain; charset=nope' }));
+    const http = webHttpClient(
+      streamed([new TextEncoder().encode('ų')], { 'content-type': 'text/plain; charset=nope' }),
+    );
     expect((await http.request(REQ)).body).toBe('ų');
   });
 
   // A connection lost once the reply's headers are in has reached the service; before them,
   // fetch says the same for one refused and one reset, so it stays a network failure.
   it.each([
-    ['before the reply', (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch, 'network'],
+    [
+      'before the reply',
+      (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch,
+      'network',
+    ],
     ['mid-body', streamed([new Uint8Array([0x5b])], {}, new TypeError('terminated')), 'cut'],
   ])('tells a connection dropped %s', async (_label, fetchImpl, kind) => {
-    const error = await webHttpClient(fetchImpl).request(REQ).catch((e: unknown) => e);
+    const error = await webHttpClient(fetchImpl)
+      .request(REQ)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpFailure);
     expect((error as HttpFailure).kind).toBe(kind);
   });
@@ -67,44 +84,13 @@ describe('webHttpClient body', () => {
   });
 });
 
-/**
- * A service on a slow link: the headers after `headersAfter` ms (never when null), then each
- * chunk `every` ms after the previous one; `stallAfter` chunks, then nothing more. Honours the
- * request's abort signal as fetch does.
- */
-function slowLink(opts: { headersAfter: number | null; chunks: string[]; every: number; stallAfter?: number }): typeof fetch {
-  const wait = (ms: number, signal: AbortSignal) =>
-    new Promise<void>((resolve, reject) => {
-      const t = setTimeout(resolve, ms);
-      signal.addEventListener('abort', () => {
-        clearTimeout(t);
-        reject(signal.reason);
-      });
-    });
-  return async (_url, init) => {
-    const signal = init?.signal ?? new AbortController().signal;
-    if (opts.headersAfter === null) await wait(2 ** 30, signal);
-    else await wait(opts.headersAfter, signal);
-    const bytes = opts.chunks.map((c) => new TextEncoder().encode(c));
-    let sent = 0;
-    const body = new ReadableStream<Uint8Array>({
-      async pull(c) {
-        if (sent === opts.stallAfter) await wait(2 ** 30, signal).catch((e: unknown) => c.error(e));
-        else if (sent === bytes.length) c.close();
-        else {
-          if (sent > 0) await wait(opts.every, signal).catch((e: unknown) => c.error(e));
-          c.enqueue(bytes[sent++]!);
-        }
-      },
-    });
-    return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
-  };
-}
-
 describe('webHttpClient idle limit', () => {
   const LIMIT = 150;
   // 30 chunks 20 ms apart: 600 ms in all, four times the limit, never idle for long.
-  const trickled = Array.from({ length: 30 }, (_, i) => (i === 0 ? '["' : 'x'.repeat(i)) + (i === 29 ? '"]' : ''));
+  const trickled = Array.from(
+    { length: 30 },
+    (_, i) => (i === 0 ? '["' : 'x'.repeat(i)) + (i === 29 ? '"]' : ''),
+  );
 
   it('reads a body that keeps arriving, however long it takes in all', async () => {
     const http = webHttpClient(slowLink({ headersAfter: 100, chunks: trickled, every: 20 }));
@@ -114,8 +100,14 @@ describe('webHttpClient idle limit', () => {
 
   it.each([
     ['the headers never come', slowLink({ headersAfter: null, chunks: [], every: 0 })],
-    ['the body stalls after its first chunk', slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 1 })],
-    ['the body stalls half-way', slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 15 })],
+    [
+      'the body stalls after its first chunk',
+      slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 1 }),
+    ],
+    [
+      'the body stalls half-way',
+      slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 15 }),
+    ],
   ])('fails as a timeout when %s', async (_name, link) => {
     const error = await webHttpClient(link)
       .request({ ...REQ, timeoutMs: LIMIT })

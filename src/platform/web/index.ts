@@ -13,6 +13,7 @@ import { webSpeech } from './speech';
 import { webPictureStore } from './pictures';
 import { webPageHistory } from './page_history';
 import { webAppExit } from './exit';
+import { settings } from '../../lib/build_settings';
 
 export function createWebPlatform(): Platform {
   const database = webSqlEngine();
@@ -31,7 +32,7 @@ export function createWebPlatform(): Platform {
     content: database.content,
     clock: systemClock(),
     speech: webSpeech(),
-    pictures: webPictureStore(),
+    pictures: webPictureStore({ idleLimitMs: settings.requestTimeoutMs }),
     history: webPageHistory(),
     exit: webAppExit(),
   };

@@ -1,10 +1,20 @@
 import { debugLog } from '../../lib/debug';
 import type { PictureFetchOutcome, PictureStore, ShownPicture } from '../types';
+import { IdleTimeout, fetchWithIdleLimit } from './idle_limit';
 
 const CACHE_NAME = 'question-pictures';
 
-/** Question pictures in Cache Storage, shown through blob: addresses. */
-export function webPictureStore(fetchImpl: typeof fetch = (...a) => fetch(...a)): PictureStore {
+/**
+ * Question pictures in Cache Storage, shown through blob: addresses. A download fails when no
+ * byte has arrived for `idleLimitMs`: a stalled one would hold its place in the prefetch's few
+ * at a time for as long as the page lives.
+ */
+export function webPictureStore(options: {
+  idleLimitMs: number;
+  fetchImpl?: typeof fetch;
+}): PictureStore {
+  const { idleLimitMs } = options;
+  const fetchImpl = options.fetchImpl ?? ((...a) => fetch(...a));
   // Opened once: each open is a round trip to the browser's storage, one per picture otherwise.
   let opened: Promise<Cache> | null = null;
   const open = async (): Promise<Cache | null> => {
@@ -28,15 +38,32 @@ export function webPictureStore(fetchImpl: typeof fetch = (...a) => fetch(...a))
         return 'failed';
       }
       try {
-        const res = await fetchImpl(address);
-        if (!res.ok) {
-          debugLog('pictures: fetch refused', res.status, address);
-          return 'failed';
-        }
-        await cache.put(address, res);
-        return 'kept';
+        return await fetchWithIdleLimit(
+          fetchImpl,
+          address,
+          {},
+          idleLimitMs,
+          async (res, chunks) => {
+            if (!res.ok) {
+              debugLog('pictures: fetch refused', res.status, address);
+              return 'failed';
+            }
+            // Read whole under the limit, then kept: a cut picture is never kept.
+            const parts: BlobPart[] = [];
+            for await (const chunk of chunks) parts.push(chunk as Uint8Array<ArrayBuffer>);
+            const type = res.headers.get('content-type');
+            const headers: Record<string, string> = type ? { 'content-type': type } : {};
+            await cache.put(
+              address,
+              new Response(new Blob(parts, type ? { type } : {}), { headers }),
+            );
+            return 'kept';
+          },
+        );
       } catch (e) {
-        debugLog('pictures: fetch failed', address, e instanceof Error ? e.message : String(e));
+        const why =
+          e instanceof IdleTimeout ? e.message : e instanceof Error ? e.message : String(e);
+        debugLog('pictures: fetch failed', address, why);
         return 'failed';
       }
     },
