@@ -20,7 +20,7 @@ class FakeApp {
     this.mirror = new HistoryMirror(
       history,
       { back: () => this.back(), open: (path) => this.open(path) },
-      { root: '/home', reopens: (path) => SAFE.has(path) },
+      { root: '/home', reopens: (path) => SAFE.has(path), dialogOpen: () => this.dialog },
     );
   }
   back() {
@@ -31,11 +31,11 @@ class FakeApp {
   }
   openDialog() {
     this.dialog = true;
-    this.mirror.dialogOpened();
+    this.mirror.dialogsChanged();
   }
   closeDialog() {
     this.dialog = false;
-    this.mirror.dialogClosed();
+    this.mirror.dialogsChanged();
   }
   open(path: string) {
     this.screens.push(path);
@@ -243,8 +243,11 @@ describe('a dialog on Home', () => {
       ['/home', '*/study'],
     ],
     [
-      'with the history cleared (signed out from it)',
-      (app: FakeApp) => app.goClearing('/login'),
+      'signed out while it was open: it went with Home, without a word of its closing',
+      (app: FakeApp) => {
+        app.dialog = false;
+        app.goClearing('/login');
+      },
       ['*/login', '/home+dialog'],
     ],
   ])('leaves no entry behind when %s', async (_name, end, tops) => {
@@ -257,22 +260,34 @@ describe('a dialog on Home', () => {
     expect(app.history.current()?.dialog).toBeUndefined();
   });
 
-  it('stays with its entry when the back action keeps it open, and a second dialog adds none', async () => {
+  it('stays with its entry when the back action keeps it open, and one more dialog adds none', async () => {
     const app = await startedApp();
     app.openDialog();
-    app.mirror.dialogOpened();
     app.dialogStays = true;
     await settled();
     app.history.userGo(-1);
     await settled();
     expect(app.dialog).toBe(true);
     expect(app.history.tops()).toEqual(['/home', '*/home+dialog']);
-    // The inner one closes: the outer is still open and keeps the entry.
-    app.mirror.dialogClosed();
+    // Another opens over it and closes, the first still open: the entry stays, and is the only one.
+    app.mirror.dialogsChanged();
+    app.mirror.dialogsChanged();
     await settled();
     expect(app.history.tops()).toEqual(['/home', '*/home+dialog']);
     app.closeDialog();
     await settled();
+    expect(app.history.tops()).toEqual(['*/home', '/home+dialog']);
+  });
+
+  it('gets its entry when it opened while start-up was still clearing the screens', async () => {
+    const app = new FakeApp(new FakePageHistory());
+    app.openDialog();
+    app.goClearing('/home');
+    await settled();
+    expect(app.history.tops()).toEqual(['/home', '*/home+dialog']);
+    app.history.userGo(-1);
+    await settled();
+    expect(app.dialog).toBe(false);
     expect(app.history.tops()).toEqual(['*/home', '/home+dialog']);
   });
 

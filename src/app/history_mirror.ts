@@ -16,6 +16,8 @@ export interface MirrorRules {
   root: string;
   /** Whether the screen may be shown again from its path alone (after a reload, by Forward). */
   reopens(path: string): boolean;
+  /** Whether a dialog (one the back action closes) is open now. */
+  dialogOpen(): boolean;
 }
 
 const samePaths = (a: readonly string[] | undefined, b: readonly string[]) =>
@@ -48,8 +50,7 @@ export class HistoryMirror {
   // A going-to-clearing's screen: its entry is written once the others are gone.
   #clearingTo: string | null = null;
   #queue: Promise<void> = Promise.resolve();
-  // Dialogs open now, and whether one of them has its entry above the top screen's.
-  #dialogs = 0;
+  // Whether an open dialog has its entry above the top screen's.
   #dialogEntry = false;
   readonly #unsubscribe: () => void;
 
@@ -66,22 +67,10 @@ export class HistoryMirror {
     this.#unsubscribe();
   }
 
-  /** A dialog opened; the first on a sole screen gets an entry of its own. */
-  dialogOpened(): void {
-    this.#dialogs += 1;
-    if (this.#dialogs !== 1 || this.#stack.length !== 1 || this.#dialogEntry) return;
-    this.#dialogEntry = true;
-    const paths = [...this.#stack];
-    this.#enqueue(() => {
-      this.#history.push({ paths, dialog: true });
-      this.#browserDepth = paths.length + 1;
-    });
-  }
-
-  /** A dialog closed; with the last one its entry goes. */
-  dialogClosed(): void {
-    this.#dialogs = Math.max(0, this.#dialogs - 1);
-    if (this.#dialogs === 0) this.#dropDialogEntry();
+  /** A dialog opened or closed: one open on a sole screen has an entry of its own. */
+  dialogsChanged(): void {
+    if (this.#rules.dialogOpen()) this.#pushDialogEntry();
+    else this.#dropDialogEntry();
   }
 
   willClear(route: string): void {
@@ -103,13 +92,16 @@ export class HistoryMirror {
     this.#reopening = plan.slice(1);
     this.#adopting = null;
     this.#settle(plan);
+    // A dialog that opened while the screens were being cleared (the rate dialog on a start).
+    if (plan.length === 1) this.#pushDialogEntry();
   }
 
   /** The router's move to the path. */
   moved(kind: RouterMove, path: string): void {
     // Before start-up's first clearing only the start-up screen is shown.
     if (this.#stack.length === 0) return;
-    this.#dropDialogEntry();
+    // The clearing's own replace of the screen shown keeps a dialog open on it.
+    if (kind !== 'replace' || path !== this.#stack[this.#stack.length - 1]) this.#dropDialogEntry();
     if (kind === 'push') {
       this.#stack.push(path);
       if (this.#adopting === path) {
@@ -149,10 +141,7 @@ export class HistoryMirror {
     if (this.#dialogEntry && d <= n) {
       // Back from the dialog's entry: the browser returns to it, and the back action (which
       // closes the dialog, or not) decides; a closed dialog then takes its entry away.
-      this.#enqueue(async () => {
-        await this.#history.go(n + 1 - this.#browserDepth);
-        this.#browserDepth = n + 1;
-      });
+      this.#settle([...this.#stack]);
       this.#actions.back();
       return;
     }
@@ -200,6 +189,16 @@ export class HistoryMirror {
     });
   }
 
+  #pushDialogEntry(): void {
+    if (this.#stack.length !== 1 || this.#dialogEntry || !this.#rules.dialogOpen()) return;
+    this.#dialogEntry = true;
+    const paths = [...this.#stack];
+    this.#enqueue(() => {
+      this.#history.push({ paths, dialog: true });
+      this.#browserDepth = paths.length + 1;
+    });
+  }
+
   #dropDialogEntry(): void {
     if (!this.#dialogEntry) return;
     this.#dialogEntry = false;
@@ -210,13 +209,20 @@ export class HistoryMirror {
     });
   }
 
-  /** The browser moves to the entry of that depth and shows these screens there. */
+  /**
+   * The browser moves to the entry of that depth (above it, the dialog's while one has its
+   * entry) and shows these screens there.
+   */
   #settle(paths: string[]): void {
+    // Decided now: a dialog's entry asked for later is written after this move.
+    const dialog = this.#dialogEntry && paths.length === 1;
     this.#enqueue(async () => {
-      await this.#history.go(paths.length - this.#browserDepth);
-      this.#browserDepth = paths.length;
+      const depth = paths.length + (dialog ? 1 : 0);
+      await this.#history.go(depth - this.#browserDepth);
+      this.#browserDepth = depth;
       const shown = this.#history.current();
-      if (!samePaths(shown?.paths, paths) || shown?.dialog) this.#history.replace({ paths });
+      if (!samePaths(shown?.paths, paths) || (shown?.dialog ?? false) !== dialog)
+        this.#history.replace(dialog ? { paths, dialog: true } : { paths });
     });
   }
 

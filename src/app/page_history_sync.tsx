@@ -18,8 +18,15 @@ const REOPENS: ReadonlySet<string> = new Set([
 
 // The overlays the back action closes; each says when it opens and when it has gone.
 const DIALOGS = ['Alert', 'Modal', 'Popover', 'ActionSheet'];
-const OPENED = DIALOGS.map((d) => `ion${d}WillPresent`);
-const CLOSED = DIALOGS.map((d) => `ion${d}DidDismiss`);
+const DIALOG_ELEMENTS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet';
+const CHANGES = DIALOGS.flatMap((d) => [`ion${d}WillPresent`, `ion${d}DidDismiss`]);
+
+/** An overlay is presented from the moment it starts to open until it starts to close. */
+function dialogOpen(): boolean {
+  return [...document.querySelectorAll(DIALOG_ELEMENTS)].some(
+    (el) => (el as Element & { presented?: boolean }).presented === true,
+  );
+}
 
 const MOVES = { PUSH: 'push', REPLACE: 'replace', POP: 'pop' } as const satisfies Record<
   string,
@@ -39,21 +46,18 @@ export function PageHistorySync() {
       back: () => document.dispatchEvent(new Event('backbutton')),
       open: (path) => nav.open(path),
     },
-    { root: RouteNames.home, reopens: (path) => REOPENS.has(path) },
+    { root: RouteNames.home, reopens: (path) => REOPENS.has(path), dialogOpen },
   );
 
   useEffect(() => {
     const m = mirror.current;
     if (!m) return;
     const unwatch = watchClearing(m);
-    const opened = () => m.dialogOpened();
-    const closed = () => m.dialogClosed();
-    for (const name of OPENED) document.addEventListener(name, opened);
-    for (const name of CLOSED) document.addEventListener(name, closed);
+    const changed = () => m.dialogsChanged();
+    for (const name of CHANGES) document.addEventListener(name, changed);
     return () => {
       unwatch();
-      for (const name of OPENED) document.removeEventListener(name, opened);
-      for (const name of CLOSED) document.removeEventListener(name, closed);
+      for (const name of CHANGES) document.removeEventListener(name, changed);
       m.dispose();
     };
   }, []);
