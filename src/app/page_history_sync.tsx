@@ -3,6 +3,7 @@ import { useLocation, useNavigationType } from 'react-router-dom';
 import { platform } from '../platform';
 import { RouteNames, useNavigator, watchClearing } from '../lib/navigation';
 import { HistoryMirror, type RouterMove } from './history_mirror';
+import { createBackAction } from './back_action';
 
 // Screens that show the same thing again from their path alone; the sessions' parameters live
 // in memory, and the start-up, failure and account screens follow the start-up's own rules.
@@ -42,8 +43,8 @@ export function PageHistorySync() {
   mirror.current ??= new HistoryMirror(
     platform().history,
     {
-      // Ionic hands this event to the same handlers as a device's back button.
-      back: () => document.dispatchEvent(new Event('backbutton')),
+      // The same handlers as a device's back button.
+      back: createBackAction(document),
       open: (path) => nav.open(path),
     },
     { root: RouteNames.home, reopens: (path) => REOPENS.has(path), dialogOpen },
