@@ -127,3 +127,15 @@ test('after signing out, a start with a complete bank goes to sign-in and never 
   await expectSignInScreen(next);
   expect((await shown(next)).map((s) => s.what)).not.toContain('home');
 });
+
+test('a start fetches each of its scripts and styles once', async ({ page }) => {
+  const fetched = new Map<string, number>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/.+\.(js|css)$/.test(path)) fetched.set(path, (fetched.get(path) ?? 0) + 1);
+  });
+  await page.goto('/');
+  await expectSignInScreen(page);
+  expect([...fetched].filter(([, n]) => n > 1)).toEqual([]);
+  expect([...fetched.keys()].some((p) => p.endsWith('.css'))).toBe(true);
+});

@@ -47,6 +47,27 @@ export function startFiles(bundle, entry, wanted) {
 const START_MODULES = [/[\\/]react-dom[\\/]client\.js$/, /[\\/]src[\\/]app[\\/]main\.tsx$/];
 
 /**
+ * The page's links for its start files. Each is fetched as the bundle's loader will ask for it
+ * (with `crossorigin`, styles too): a preload of another credentials mode is not used, and the
+ * file is fetched twice.
+ * @param {Iterable<string>} scripts @param {Iterable<string>} styles @param {string} base
+ */
+export function startTags(scripts, styles, base) {
+  return [
+    ...[...scripts].map((name) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+      injectTo: /** @type {const} */ ('head'),
+    })),
+    ...[...styles].map((name) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + name },
+      injectTo: /** @type {const} */ ('head'),
+    })),
+  ];
+}
+
+/**
  * Names in the app's page the files its entry imports before the first screen.
  * @returns {import('vite').Plugin}
  */
@@ -69,18 +90,7 @@ export function startPreloadPlugin() {
         );
         // A renamed entry module would silently lose the preloads.
         if (missing) throw new Error(`start preload: the page's entry ${entry.fileName} imports none of its start modules`);
-        return [
-          ...scripts.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
-            injectTo: /** @type {const} */ ('head'),
-          })),
-          ...styles.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + name },
-            injectTo: /** @type {const} */ ('head'),
-          })),
-        ];
+        return startTags(scripts, styles, base);
       },
     },
   };
