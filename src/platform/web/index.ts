@@ -32,7 +32,7 @@ export function createWebPlatform(): Platform {
     content: database.content,
     clock: systemClock(),
     speech: webSpeech(),
-    pictures: webPictureStore({ idleLimitMs: settings.requestTimeoutMs }),
+    pictures: webPictureStore({ limitMs: settings.requestTimeoutMs }),
     history: webPageHistory(),
     exit: webAppExit(),
   };

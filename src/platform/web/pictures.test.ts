@@ -21,9 +21,8 @@ class MemoryCaches {
 }
 
 const ADDRESS = 'https://zunora.lt/media/sign.png';
-const LIMIT = 150;
-// 30 chunks 20 ms apart: 600 ms in all, four times the limit, never idle for long.
-const trickled = Array.from({ length: 30 }, (_, i) => `part${i};`);
+const LIMIT = 1000;
+const pieces = Array.from({ length: 10 }, (_, i) => `part${i};`);
 
 let caches: MemoryCaches;
 beforeEach(() => {
@@ -33,19 +32,19 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('pictures kept in the browser', () => {
-  it('keeps a picture that arrives slowly but steadily, whole and with its type', async () => {
+  it('keeps a picture that arrives in pieces within the limit, whole and with its type', async () => {
     const store = webPictureStore({
-      idleLimitMs: LIMIT,
+      limitMs: LIMIT,
       fetchImpl: slowLink({
-        headersAfter: 50,
-        chunks: trickled,
-        every: 20,
+        headersAfter: 20,
+        chunks: pieces,
+        every: 5,
         contentType: 'image/png',
       }),
     });
     expect(await store.fetchAndKeep(ADDRESS)).toBe('kept');
     const kept = await caches.kept.get(ADDRESS)?.clone().text();
-    expect(kept).toBe(trickled.join(''));
+    expect(kept).toBe(pieces.join(''));
     expect(caches.kept.get(ADDRESS)?.headers.get('content-type')).toBe('image/png');
     expect(await store.keptAddresses()).toEqual([ADDRESS]);
   });
@@ -54,12 +53,12 @@ describe('pictures kept in the browser', () => {
     ['no reply comes', slowLink({ headersAfter: null, chunks: [], every: 0 })],
     [
       'the picture stops arriving half-way',
-      slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 15 }),
+      slowLink({ headersAfter: 0, chunks: pieces, every: 5, stallAfter: 5 }),
     ],
     ['the service refuses it', async () => new Response('missing', { status: 404 })],
     ['the connection fails', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('fails and keeps nothing when %s', async (_name, fetchImpl: typeof fetch) => {
-    const store = webPictureStore({ idleLimitMs: LIMIT, fetchImpl });
+    const store = webPictureStore({ limitMs: LIMIT, fetchImpl });
     // A stalled download must end (and give its place in the prefetch back), not wait for ever.
     expect(await store.fetchAndKeep(ADDRESS)).toBe('failed');
     expect(caches.kept.size).toBe(0);

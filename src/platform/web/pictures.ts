@@ -1,19 +1,18 @@
 import { debugLog } from '../../lib/debug';
 import type { PictureFetchOutcome, PictureStore, ShownPicture } from '../types';
-import { IdleTimeout, fetchWithIdleLimit } from './idle_limit';
 
 const CACHE_NAME = 'question-pictures';
 
 /**
- * Question pictures in Cache Storage, shown through blob: addresses. A download fails when no
- * byte has arrived for `idleLimitMs`: a stalled one would hold its place in the prefetch's few
- * at a time for as long as the page lives.
+ * Question pictures in Cache Storage, shown through blob: addresses. A download not kept within
+ * `limitMs` fails: a stalled one would hold its place in the prefetch's few at a time for as
+ * long as the page lives.
  */
 export function webPictureStore(options: {
-  idleLimitMs: number;
+  limitMs: number;
   fetchImpl?: typeof fetch;
 }): PictureStore {
-  const { idleLimitMs } = options;
+  const { limitMs } = options;
   const fetchImpl = options.fetchImpl ?? ((...a) => fetch(...a));
   // Opened once: each open is a round trip to the browser's storage, one per picture otherwise.
   let opened: Promise<Cache> | null = null;
@@ -37,34 +36,33 @@ export function webPictureStore(options: {
         debugLog('pictures: no Cache Storage in this browser');
         return 'failed';
       }
+      // The whole download within the request time limit: a picture is small, and the browser
+      // streams it into the cache itself (reading it here made keeping 750 pictures ~1.5 × slower).
+      const controller = new AbortController();
+      const limit = setTimeout(
+        () => controller.abort(new Error(`not kept within ${limitMs} ms`)),
+        limitMs,
+      );
       try {
-        return await fetchWithIdleLimit(
-          fetchImpl,
-          address,
-          {},
-          idleLimitMs,
-          async (res, chunks) => {
-            if (!res.ok) {
-              debugLog('pictures: fetch refused', res.status, address);
-              return 'failed';
-            }
-            // Read whole under the limit, then kept: a cut picture is never kept.
-            const parts: BlobPart[] = [];
-            for await (const chunk of chunks) parts.push(chunk as Uint8Array<ArrayBuffer>);
-            const type = res.headers.get('content-type');
-            const headers: Record<string, string> = type ? { 'content-type': type } : {};
-            await cache.put(
-              address,
-              new Response(new Blob(parts, type ? { type } : {}), { headers }),
-            );
-            return 'kept';
-          },
-        );
+        const res = await fetchImpl(address, { signal: controller.signal });
+        if (!res.ok) {
+          debugLog('pictures: fetch refused', res.status, address);
+          void res.body?.cancel().catch(() => undefined);
+          return 'failed';
+        }
+        // Stored only once the body has arrived whole: a cut picture is never kept.
+        await cache.put(address, res);
+        return 'kept';
       } catch (e) {
-        const why =
-          e instanceof IdleTimeout ? e.message : e instanceof Error ? e.message : String(e);
+        const why = controller.signal.aborted
+          ? String(controller.signal.reason)
+          : e instanceof Error
+            ? e.message
+            : String(e);
         debugLog('pictures: fetch failed', address, why);
         return 'failed';
+      } finally {
+        clearTimeout(limit);
       }
     },
     async remove(address: string): Promise<void> {
