@@ -20,22 +20,16 @@ export function createBackAction(target: EventTarget): () => void {
     };
     target.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
     const next = () => {
-      let best = -1;
-      handlers.forEach((h, i) => {
-        if (best < 0 || h.priority >= (handlers[best]?.priority ?? 0)) best = i;
-      });
-      const [chosen] = best < 0 ? [] : handlers.splice(best, 1);
-      if (!chosen) return;
+      if (handlers.length === 0) return;
+      const chosen = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      handlers.splice(handlers.indexOf(chosen), 1);
       busy = true;
-      void (async () => {
-        try {
-          await chosen.handler(next);
-        } catch (e) {
-          debugLog('back action failed:', e);
-        }
-      })().then(() => {
-        busy = false;
-      });
+      // Called at once; the press counts as handled once what it returns has settled.
+      void (async () => chosen.handler(next))()
+        .catch((e: unknown) => debugLog('back action failed:', e))
+        .finally(() => {
+          busy = false;
+        });
     };
     next();
   };

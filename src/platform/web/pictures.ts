@@ -38,13 +38,9 @@ export function webPictureStore(options: {
       }
       // The whole download within the request time limit: a picture is small, and the browser
       // streams it into the cache itself (reading it here made keeping 750 pictures ~1.5 × slower).
-      const controller = new AbortController();
-      const limit = setTimeout(
-        () => controller.abort(new Error(`not kept within ${limitMs} ms`)),
-        limitMs,
-      );
+      const signal = AbortSignal.timeout(limitMs);
       try {
-        const res = await fetchImpl(address, { signal: controller.signal });
+        const res = await fetchImpl(address, { signal });
         if (!res.ok) {
           debugLog('pictures: fetch refused', res.status, address);
           void res.body?.cancel().catch(() => undefined);
@@ -54,15 +50,9 @@ export function webPictureStore(options: {
         await cache.put(address, res);
         return 'kept';
       } catch (e) {
-        const why = controller.signal.aborted
-          ? String(controller.signal.reason)
-          : e instanceof Error
-            ? e.message
-            : String(e);
+        const why = signal.aborted ? `not kept within ${limitMs} ms` : String(e);
         debugLog('pictures: fetch failed', address, why);
         return 'failed';
-      } finally {
-        clearTimeout(limit);
       }
     },
     async remove(address: string): Promise<void> {
