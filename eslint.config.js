@@ -26,6 +26,7 @@ const PLATFORM_ONLY_PROPS = [
   { object: 'window', property: 'history', message: 'Use platform().history.' },
   { object: 'navigator', property: 'onLine', message: 'Use platform().network.' },
   { object: 'navigator', property: 'storage', message: 'Use the platform adapters.' },
+  { property: 'showPicker', message: 'Use platform().datePicker.' },
 ];
 
 // Screens reach the service, the question bank and the account store only through state objects

@@ -199,6 +199,20 @@ export interface PageHistory {
   onMove(listener: (entry: HistoryEntry | null) => void): Unsubscribe;
 }
 
+/** What the date picker offers: days as "yyyy-MM-dd" on the device's own calendar. */
+export interface DatePickRequest {
+  min: string;
+  max: string;
+  /** The day shown when it opens. */
+  initial: string;
+}
+
+/** The platform's own date picker, in the device's language. */
+export interface DatePicker {
+  /** Opens it; the chosen day as "yyyy-MM-dd", or null when it closed without a choice. */
+  pick(request: DatePickRequest): Promise<string | null>;
+}
+
 /** Closing the app, as the system's back does on its first screen. */
 export interface AppExit {
   close(): void;
@@ -222,4 +236,5 @@ export interface Platform {
   pictures: PictureStore;
   history: PageHistory;
   exit: AppExit;
+  datePicker: DatePicker;
 }

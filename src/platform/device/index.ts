@@ -19,6 +19,7 @@ import { deviceSpeech } from './speech';
 import { devicePictureStore } from './pictures';
 import { devicePageHistory } from './page_history';
 import { deviceAppExit } from './exit';
+import { deviceDatePicker } from './date_picker';
 
 // Capacitor adapters.
 export function createDevicePlatform(): Platform {
@@ -48,5 +49,6 @@ export function createDevicePlatform(): Platform {
     pictures: devicePictureStore(),
     history: devicePageHistory(),
     exit: deviceAppExit(),
+    datePicker: deviceDatePicker(),
   };
 }

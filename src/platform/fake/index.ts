@@ -25,9 +25,11 @@ import { webHttpClient } from '../web/http';
 import { runContentStep } from '../../services/content_download';
 import { FakePageHistory } from './page_history';
 import { FakeAppExit } from './exit';
+import { FakeDatePicker } from './date_picker';
 
 export { FakePageHistory } from './page_history';
 export { FakeAppExit } from './exit';
+export { FakeDatePicker } from './date_picker';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string | number>();
@@ -260,6 +262,7 @@ export interface FakePlatform extends Platform {
   pictures: FakePictureStore;
   history: FakePageHistory;
   exit: FakeAppExit;
+  datePicker: FakeDatePicker;
 }
 
 /** A platform of doubles; HTTP is real fetch unless a client is given. */
@@ -286,5 +289,6 @@ export function createFakePlatform(
     pictures: new FakePictureStore(),
     history: new FakePageHistory(),
     exit: new FakeAppExit(),
+    datePicker: new FakeDatePicker(),
   };
 }

@@ -13,6 +13,7 @@ import { webSpeech } from './speech';
 import { webPictureStore } from './pictures';
 import { webPageHistory } from './page_history';
 import { webAppExit } from './exit';
+import { webDatePicker } from './date_picker';
 import { settings } from '../../lib/build_settings';
 
 export function createWebPlatform(): Platform {
@@ -35,5 +36,6 @@ export function createWebPlatform(): Platform {
     pictures: webPictureStore({ limitMs: settings.requestTimeoutMs }),
     history: webPageHistory(),
     exit: webAppExit(),
+    datePicker: webDatePicker(),
   };
 }

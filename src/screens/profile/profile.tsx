@@ -83,7 +83,11 @@ export function Profile() {
                 <FormField label="Pavardė" autocomplete="family-name" {...field('surname')} />
                 <BirthdayField
                   value={form.value('birthday')}
-                  onPick={(v) => form.setValue('birthday', v)}
+                  onOpen={() => {
+                    form
+                      .pickBirthday()
+                      .catch((err: unknown) => debugLog('birthday picker failed:', err));
+                  }}
                 />
               </IonCardContent>
             </IonCard>

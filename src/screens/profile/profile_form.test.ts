@@ -3,7 +3,7 @@ import { User } from '../../models/user';
 import type { UpdateResult } from '../../services/api_services';
 import { RecordingMessageBar } from '../../providers/message_bar';
 import { ProfileForm, validateProfile, type ProfileField } from './profile_form';
-import { birthdayFromPicker, lastBirthday } from './birthday';
+import { FakeDatePicker } from '../../platform/fake/date_picker';
 
 const valid: Record<ProfileField, string> = {
   firstName: 'Ona',
@@ -120,19 +120,42 @@ describe('ProfileForm.save', () => {
   });
 });
 
-describe('birthday picker', () => {
-  it.each([
-    ['1990-05-07', '1990-05-07'],
-    ['1990-05-07T13:45:00', '1990-05-07'],
-    [['2001-12-31'], '2001-12-31'],
-    [undefined, null],
-    ['', null],
-    ['not a date', null],
-  ])('the picked value %j fills the field with %j', (value, text) => {
-    expect(birthdayFromPicker(value)).toBe(text);
+describe('ProfileForm.pickBirthday', () => {
+  const NOW = new Date(2026, 0, 15, 9, 0).getTime();
+  const opened = (answer: string | null, birthday = '1980-02-03') => {
+    const picker = new FakeDatePicker();
+    picker.answer = answer;
+    const form = new ProfileForm({ datePicker: () => picker, now: () => NOW });
+    form.setValue('birthday', birthday);
+    return { form, picker };
+  };
+
+  it('offers 1900-01-01 up to today, opening on today, and writes the chosen day', async () => {
+    const { form, picker } = opened('1990-05-07');
+    await form.pickBirthday();
+    expect(picker.requests).toEqual([{ min: '1900-01-01', max: '2026-01-15', initial: '2026-01-15' }]);
+    expect(form.value('birthday')).toBe('1990-05-07');
   });
 
-  it('ends the choice at today', () => {
-    expect(lastBirthday(new Date(2026, 0, 5))).toBe('2026-01-05');
+  it.each([
+    ['closed without a choice', null],
+    ['answered a day after today', '2026-01-16'],
+  ])('leaves the field as it was when the picker %s', async (_case, answer) => {
+    const { form } = opened(answer);
+    await form.pickBirthday();
+    expect(form.value('birthday')).toBe('1980-02-03');
+  });
+
+  it('asks the picker before its first await, inside the tap', () => {
+    const { form, picker } = opened('1990-05-07');
+    void form.pickBirthday();
+    expect(picker.requests).toHaveLength(1);
+  });
+
+  it('rejects when the picker fails, leaving the field', async () => {
+    const { form, picker } = opened('1990-05-07');
+    picker.failure = new Error('no activity');
+    await expect(form.pickBirthday()).rejects.toThrow('no activity');
+    expect(form.value('birthday')).toBe('1980-02-03');
   });
 });

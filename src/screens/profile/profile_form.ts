@@ -6,6 +6,8 @@ import { EmailValidator, emailFieldRule } from '../../lib/input_checks';
 import { debugLog } from '../../lib/debug';
 import { displayMessage } from '../forgot/display_message';
 import { allValid, type FieldErrors } from '../common/forms/form_rules';
+import { platform, type DatePicker } from '../../platform';
+import { birthdayFromPicker, birthdayPickRequest } from './birthday';
 
 export type ProfileField = 'firstName' | 'surname' | 'birthday' | 'email' | 'phone';
 
@@ -46,6 +48,14 @@ export class ProfileForm extends ChangeNotifier {
   private values = { ...EMPTY };
   private fieldErrors = NO_ERRORS;
   private saving = false;
+  private readonly datePicker: () => DatePicker;
+  private readonly now: () => number;
+
+  constructor(deps: { datePicker?: () => DatePicker; now?: () => number } = {}) {
+    super();
+    this.datePicker = deps.datePicker ?? (() => platform().datePicker);
+    this.now = deps.now ?? (() => platform().clock.now());
+  }
 
   value(field: ProfileField): string {
     return this.values[field];
@@ -74,6 +84,16 @@ export class ProfileForm extends ChangeNotifier {
   setValue(field: ProfileField, text: string): void {
     this.values = { ...this.values, [field]: text };
     this.notifyListeners();
+  }
+
+  /**
+   * Opens the platform's date picker; a chosen day goes into the birthday field, no choice leaves
+   * it. The picker is asked before the first await: browsers open it only inside the tap.
+   */
+  async pickBirthday(): Promise<void> {
+    const offered = birthdayPickRequest(this.now());
+    const picked = birthdayFromPicker(await this.datePicker().pick(offered), offered);
+    if (picked !== null) this.setValue('birthday', picked);
   }
 
   /** Writes the fields into the shared profile and saves it; every outcome but a crash is reported. */
