@@ -8,6 +8,7 @@ import { unusedModeStylesPlugin } from './scripts/unused_mode_styles.mjs';
 import { unusedSqlitePartsPlugin } from './scripts/unused_sqlite_parts.mjs';
 import { unusedSelectInterfacesPlugin } from './scripts/unused_select_interfaces.mjs';
 import { startPreloadPlugin } from './scripts/start_preload.mjs';
+import { routerTransitionsPlugin } from './scripts/router_transitions.mjs';
 
 export default defineConfig(() => {
   const settings = readSettings(process.env);
@@ -21,6 +22,7 @@ export default defineConfig(() => {
       unusedModeStylesPlugin(),
       unusedSelectInterfacesPlugin(),
       startPreloadPlugin(),
+      routerTransitionsPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
     ],
