@@ -4,6 +4,8 @@
 // so the build leaves out the parts it can never use: the worker-message API (the app has its own
 // worker protocol), the virtual-table helpers, the localStorage file system, and the 'opfs' and
 // 'opfs-wl' file systems (both need a cross-origin-isolated page, which the app's servers never make).
+// The POSIX file system under them goes too (scripts/unused_sqlite_file_system.mjs).
+import { dropSqliteFileSystem } from './unused_sqlite_file_system.mjs';
 
 const START = '\n\t\tsqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n';
 const END = '\n\t\t});\n';
@@ -57,6 +59,15 @@ export function dropUnusedSqliteParts(code) {
   return { code: out + code.slice(from), dropped: UNUSED_PARTS.map((p) => p.name) };
 }
 
+/**
+ * The library as the web build ships it: without the unused API parts and the POSIX file system.
+ * @param {string} code the library's bundler build
+ * @returns {string}
+ */
+export function webSqliteLibrary(code) {
+  return dropSqliteFileSystem(dropUnusedSqliteParts(code).code);
+}
+
 /** @returns {import('vite').Plugin} */
 export function unusedSqlitePartsPlugin() {
   return {
@@ -64,7 +75,7 @@ export function unusedSqlitePartsPlugin() {
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly[^\\/?]*\.mjs(\?.*)?$/.test(id)) return null;
-      return { code: dropUnusedSqliteParts(code).code, map: null };
+      return { code: webSqliteLibrary(code), map: null };
     },
   };
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { dropUnusedSqliteParts, KEPT_PARTS, UNUSED_PARTS } from './unused_sqlite_parts.mjs';
+import { dropUnusedSqliteParts, KEPT_PARTS, UNUSED_PARTS, webSqliteLibrary } from './unused_sqlite_parts.mjs';
 
 const DIST = path.resolve('node_modules/@sqlite.org/sqlite-wasm/dist');
 const LIBRARY = readdirSync(DIST).find((n) => /^sqlite3-bundler-friendly.*\.mjs$/.test(n)) ?? '';
@@ -20,7 +20,7 @@ type Init = (options: { instantiateWasm: (imports: WebAssembly.Imports, done: (i
 /** The library as the web build ships it, loaded in Node with the package's own WASM. */
 async function loadTransformed(): Promise<Sqlite> {
   const file = path.join(tmp, 'sqlite3.mjs');
-  writeFileSync(file, dropUnusedSqliteParts(original).code);
+  writeFileSync(file, webSqliteLibrary(original));
   const mod = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as { t: Init };
   const wasm = readFileSync(path.join(DIST, 'sqlite3.wasm'));
   return mod.t({
