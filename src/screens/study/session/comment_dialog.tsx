@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { IonModal } from '../../common/on_demand/ionic_overlays';
-import { IonTextarea } from '../../common/on_demand/ion_textarea';
 import { useScreenObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';
 import type { MessageBar } from '../../../providers/message_bar';
 import type { QuestionLanguage } from '../../../models/question_language';
+import { engineSizesFields, fitToContent } from './fit_to_content';
+
+const ENGINE_SIZES_FIELDS = engineSizesFields();
 
 export const COMMENT_SAVED = 'Komentaras išsaugotas';
 export const COMMENT_NOT_SAVED = 'Komentaras neišsaugotas';
@@ -34,6 +36,10 @@ export function CommentDialog(props: CommentDialogProps) {
   const [dialogName] = useState(() => ({ 'aria-label': 'Siųsti komentarą' }));
   const sending = comment.sending;
   const empty = text === '';
+  const field = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    if (field.current) fitToContent(field.current, ENGINE_SIZES_FIELDS);
+  }, [text, sending]);
 
   const close = () => {
     setText('');
@@ -66,15 +72,18 @@ export function CommentDialog(props: CommentDialogProps) {
             <IonSpinner aria-label="Siunčiama" />
           </div>
         ) : (
-          <IonTextarea
-            className="comment-field"
-            aria-labelledby="comment-label"
-            fill="outline"
-            rows={6}
-            autoGrow
-            value={text}
-            onIonInput={(e) => setText(e.detail.value ?? '')}
-          />
+          // The label around the field makes its padding focus it, as a tap anywhere in the outline.
+          <label className="comment-field">
+            <textarea
+              ref={field}
+              aria-labelledby="comment-label"
+              rows={6}
+              autoCapitalize="none"
+              spellCheck={false}
+              value={text}
+              onChange={(e) => setText(e.currentTarget.value)}
+            />
+          </label>
         )}
       </div>
       <div className="comment-actions">
