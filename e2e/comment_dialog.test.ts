@@ -94,5 +94,16 @@ for (const engine of ['sizing fields itself', 'without field-sizing'] as const) 
     // And back again when text is deleted.
     await field.fill(text(10));
     await expect.poll(lines).toEqual({ lines: 10, scrolls: false });
+
+    // Typed keys are the field's: "Siųsti" follows the text, the session behind does not move.
+    const send = dialog.getByRole('button', { name: 'Siųsti' });
+    await field.fill('');
+    await expect(send).toBeDisabled();
+    await field.pressSequentially('1\n2');
+    await expect(field).toHaveValue('1\n2');
+    await expect(send).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Uždaryti' }).click();
+    await expect(dialog.getByText('Siųsti komentarą')).toBeHidden();
+    await expect(sessionPage(page).locator('.session-position')).toHaveText(/^1\//);
   });
 }
