@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { sessionKeyAction, type KeyTarget, type SessionKeyAction } from './session_keys';
 
-const EDITABLE = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea';
+const EDITABLE = 'input, textarea, select, [contenteditable="true"], ion-input';
 const CONTROL =
   'button, a[href], ion-button, ion-back-button, ion-checkbox, ion-select, ion-item[button], [role="button"], [role="checkbox"], [role="link"]';
 
