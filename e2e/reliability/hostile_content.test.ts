@@ -84,7 +84,8 @@ test('hostile questions, answers, explanations and clauses render harmlessly', a
   await startSignedIn(page, await newAccount(request, 'priesiskas'), 100_000);
   // Any topic: every question of the bank is hostile.
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
-  await expect(topPage(page).getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({ timeout: 20_000 });
+  // Home has a "Mokytis" too: wait for the topic list itself before taking the top page's.
+  await expect(topPage(page).getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({ timeout: 20_000 });
   await topPage(page).getByRole('button', { name: 'Mokytis' }).first().click();
   await expect(sessionPage(page).locator('.session-question-text')).toBeVisible({ timeout: 20_000 });
 

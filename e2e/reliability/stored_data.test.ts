@@ -75,7 +75,8 @@ test.describe('corrupt stored data', () => {
       } else {
         await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
         await page.getByRole('button', { name: 'Mokytis' }).first().click();
-        await expect(page.getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({ timeout: 20_000 });
+        // The topic list itself: Home has a "Spręsti testą" of its own.
+        await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({ timeout: 20_000 });
       }
       expect(crashes).toEqual([]);
     });
