@@ -169,46 +169,45 @@ function declaredName(node) {
 }
 
 /**
+ * Visits every node under `node`; `skip(n, key)` leaves out a child.
+ * @param {unknown} node
+ * @param {(n: Node) => void} visit
+ * @param {(n: Node, key: string) => boolean} [skip]
+ */
+function walk(node, visit, skip = () => false) {
+  if (!node || typeof node !== 'object') return;
+  if (Array.isArray(node)) {
+    for (const n of node) walk(n, visit, skip);
+    return;
+  }
+  const n = /** @type {Node} */ (node);
+  if (typeof n.type === 'string') visit(n);
+  for (const [key, value] of Object.entries(n)) {
+    if (key !== 'type' && !skip(n, key)) walk(value, visit, skip);
+  }
+}
+
+/** A name that is not a variable: a property after a dot, an object's or class's key. */
+function isNameOnly(/** @type {Node} */ n, /** @type {string} */ key) {
+  if (n['computed']) return false;
+  if (key === 'property') return n.type === 'MemberExpression';
+  // `{ a }` is the key and the value at once; the value is still visited.
+  return key === 'key' && (n.type === 'Property' || n.type === 'MethodDefinition' || n.type === 'PropertyDefinition');
+}
+
+/**
  * Every name read or written as a variable in `node` (property names and keys left out).
  * @param {unknown} node
  * @param {Set<string>} names
  */
 function collectIdentifiers(node, names) {
-  if (!node || typeof node !== 'object') return;
-  if (Array.isArray(node)) {
-    for (const n of node) collectIdentifiers(n, names);
-    return;
-  }
-  const n = /** @type {Node} */ (node);
-  if (n.type === 'Identifier') {
-    names.add(/** @type {string} */ (n['name']));
-    return;
-  }
-  for (const [key, value] of Object.entries(n)) {
-    if (key === 'type' || key === 'start' || key === 'end') continue;
-    if (key === 'property' && n.type === 'MemberExpression' && !n['computed']) continue;
-    if (
-      key === 'key' &&
-      (n.type === 'Property' || n.type === 'MethodDefinition' || n.type === 'PropertyDefinition') &&
-      !n['computed']
-    ) {
-      // `{ a }` is the key and the value at once; the value is read below.
-      continue;
-    }
-    collectIdentifiers(value, names);
-  }
-}
-
-/** @param {unknown} node @param {(n: Node) => void} visit */
-function walk(node, visit) {
-  if (!node || typeof node !== 'object') return;
-  if (Array.isArray(node)) {
-    for (const n of node) walk(n, visit);
-    return;
-  }
-  const n = /** @type {Node} */ (node);
-  if (typeof n.type === 'string') visit(n);
-  for (const [key, value] of Object.entries(n)) if (key !== 'type') walk(value, visit);
+  walk(
+    node,
+    (n) => {
+      if (n.type === 'Identifier') names.add(/** @type {string} */ (n['name']));
+    },
+    isNameOnly,
+  );
 }
 
 /**

@@ -35,20 +35,19 @@ export function webDatePicker(doc: Document = document): DatePicker {
 
         const end = (day: string | null) => {
           input.remove();
-          doc.removeEventListener('pointerdown', closedWithoutChoice, true);
-          doc.removeEventListener('keydown', closedWithoutChoice, true);
-          if (endOpen === endThis) endOpen = null;
+          doc.removeEventListener('pointerdown', noChoice, true);
+          doc.removeEventListener('keydown', noChoice, true);
+          if (endOpen === noChoice) endOpen = null;
           resolve(day);
         };
-        const endThis = () => end(null);
+        const noChoice = () => end(null);
+        input.addEventListener('change', () => end(input.value === '' ? null : input.value));
+        input.addEventListener('cancel', noChoice);
         // Chromium fires no "cancel" for a date picker closed without a choice; the page only
         // sees the next tap or key press once its picker is gone.
-        const closedWithoutChoice = () => end(null);
-        input.addEventListener('change', () => end(input.value === '' ? null : input.value));
-        input.addEventListener('cancel', endThis);
-        doc.addEventListener('pointerdown', closedWithoutChoice, true);
-        doc.addEventListener('keydown', closedWithoutChoice, true);
-        endOpen = endThis;
+        doc.addEventListener('pointerdown', noChoice, true);
+        doc.addEventListener('keydown', noChoice, true);
+        endOpen = noChoice;
         doc.body.append(input);
 
         if (typeof input.showPicker !== 'function') {
