@@ -13,6 +13,7 @@ import {
   startTopic,
 } from './support/session';
 import { clippedTexts, overlappingBoxes } from './support/layout';
+import { screenSettled } from './support/axe';
 
 const fontSize = (target: Locator) =>
   target.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
@@ -83,6 +84,8 @@ test.describe('at 150 % on a 360 px wide screen', () => {
 
   /** Every text shown whole, and none of the boxes drawn over another. */
   async function expectWhole(page: Page, screen: string, boxes: Locator) {
+    // Measured once the screen has stopped sliding in: a text mid-entrance is drawn past the body.
+    await screenSettled(page);
     expect.soft(await clippedTexts(topPage(page)), `${screen}: cut-off texts`).toEqual([]);
     expect.soft(await overlappingBoxes(boxes), `${screen}: overlapping boxes`).toEqual([]);
     expect(await boxes.count(), `${screen}: boxes checked`).toBeGreaterThan(1);
