@@ -1,4 +1,4 @@
-// The short message bar, as state objects see it; the screen shell shows it as a toast.
+// The short message bar, as state objects see it; the screen shell draws it (MessageBarHost).
 
 export type MessageTone = 'success' | 'failure' | 'neutral';
 

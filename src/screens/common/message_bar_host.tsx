@@ -1,45 +1,26 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
-import type { MessageBar, MessageBarOptions, MessageTone } from '../../providers/message_bar';
-import { debugLog } from '../../lib/debug';
-import { LazyToast } from './on_demand/lazy_toast';
-
-/** The toolkit's usual time on screen for a message bar without its own duration. */
-export const DEFAULT_MESSAGE_MS = 4000;
-
-const TONE_CLASS: Record<MessageTone, string | undefined> = {
-  success: 'message-bar-success',
-  failure: 'message-bar-failure',
-  neutral: undefined,
-};
+import { createContext, useContext, type ReactNode } from 'react';
+import type { MessageBar } from '../../providers/message_bar';
+import { MessageBarQueue } from '../../providers/message_bar_queue';
+import { useNotifier } from '../../providers/use_notifier';
+import { useOwned } from '../../providers/use_owned';
+import { MessageBarView } from './message_bar_view';
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
-/** Shows message bars as toasts; a new one replaces the one on display. */
+/** Redraws only the bar when the queue announces, never the screens under the host. */
+function DisplayedBar(props: { queue: MessageBarQueue }) {
+  return <MessageBarView bar={useNotifier(props.queue).displayed} />;
+}
+
+/** Shows the app's message bars one after the other; a new one replaces the one on display. */
 export function MessageBarHost(props: { children: ReactNode }) {
-  const toast = useMemo(() => new LazyToast(), []);
-  // Toasts are shown one after the other: each waits until the previous has been dismissed.
-  const queue = useRef<Promise<void>>(Promise.resolve());
-  const bar = useMemo<MessageBar>(() => {
-    const enqueue = (work: () => Promise<void>) => {
-      queue.current = queue.current
-        .then(work)
-        .catch((e: unknown) => debugLog('message bar failed:', e));
-    };
-    return {
-      show: (text: string, options: MessageBarOptions) =>
-        enqueue(async () => {
-          await toast.dismiss();
-          await toast.present({
-            message: text,
-            duration: options.durationMs ?? DEFAULT_MESSAGE_MS,
-            cssClass: TONE_CLASS[options.tone],
-            position: 'bottom',
-          });
-        }),
-      hide: () => enqueue(() => toast.dismiss()),
-    };
-  }, [toast]);
-  return <MessageBarContext.Provider value={bar}>{props.children}</MessageBarContext.Provider>;
+  const queue = useOwned(() => new MessageBarQueue());
+  return (
+    <MessageBarContext.Provider value={queue}>
+      {props.children}
+      <DisplayedBar queue={queue} />
+    </MessageBarContext.Provider>
+  );
 }
 
 export function useMessageBar(): MessageBar {
