@@ -6,7 +6,6 @@ import { appServingPlugin, maskingLogger } from './scripts/app_serving.mjs';
 import { pureCallsPlugin } from './scripts/pure_calls.mjs';
 import { unusedModeStylesPlugin } from './scripts/unused_mode_styles.mjs';
 import { unusedSqlitePartsPlugin } from './scripts/unused_sqlite_parts.mjs';
-import { unusedSelectInterfacesPlugin } from './scripts/unused_select_interfaces.mjs';
 import { startPreloadPlugin } from './scripts/start_preload.mjs';
 import { routerTransitionsPlugin } from './scripts/router_transitions.mjs';
 
@@ -20,7 +19,6 @@ export default defineConfig(() => {
       react(),
       pureCallsPlugin(),
       unusedModeStylesPlugin(),
-      unusedSelectInterfacesPlugin(),
       startPreloadPlugin(),
       routerTransitionsPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),

@@ -1,7 +1,8 @@
 // Every screen, with each of its dialogs and pop-overs open, in both themes and at the smallest
 // and the largest text size: no axe violation of any impact.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { violationLines } from './support/axe';
+import { dropDown, dropDownOptions, isDropDownOpen } from './support/drop_down';
 import { expectSignInScreen, topPage, visitAccountForms } from './support/account';
 import {
   TOPIC_SIGNS,
@@ -38,11 +39,9 @@ async function scan(page: Page, screen: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-const popover = (page: Page) => page.locator('ion-popover');
-
-async function closePopover(page: Page): Promise<void> {
+async function closeList(page: Page, select: Locator): Promise<void> {
   await page.keyboard.press('Escape');
-  await expect(popover(page)).toHaveCount(0);
+  await expect.poll(() => isDropDownOpen(select)).toBe(false);
 }
 
 for (const size of TEXT_SIZES) {
@@ -86,11 +85,12 @@ for (const size of TEXT_SIZES) {
       await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
       await expect(topPage(page).getByText('Apie egzaminus regitroje')).toBeVisible();
       await scan(page, 'settings');
-      for (const select of await topPage(page).locator('ion-select').all()) {
+      for (const name of ['Tema', 'Klausimų kalba', 'Teksto dydis']) {
+        const select = dropDown(topPage(page), name);
         await select.click();
-        await expect(popover(page).getByRole('radio').first()).toBeVisible();
-        await scan(page, `settings with the pop-over of ${await select.getAttribute('class')}`);
-        await closePopover(page);
+        await expect(dropDownOptions(select).first()).toBeVisible();
+        await scan(page, `settings with the list of "${name}"`);
+        await closeList(page, select);
       }
 
       await topPage(page).getByText('Kategorijos', { exact: true }).click();
@@ -123,10 +123,11 @@ for (const size of TEXT_SIZES) {
       await expect(session.getByText(/^Atsakymas (ne)?teisingas$/)).toBeVisible();
       await scan(page, 'learn session after the verdict');
 
-      await session.locator('ion-select.session-list-mode').click();
-      await expect(popover(page).getByRole('radio').first()).toBeVisible();
+      const listMode = dropDown(session, 'Rodomi klausimai');
+      await listMode.click();
+      await expect(dropDownOptions(listMode).first()).toBeVisible();
       await scan(page, 'list pop-over');
-      await closePopover(page);
+      await closeList(page, listMode);
 
       await session.getByRole('button', { name: 'Komentuoti' }).click();
       await expect(page.locator('ion-modal').getByText('Siųsti komentarą')).toBeVisible();

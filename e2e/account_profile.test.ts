@@ -1,6 +1,7 @@
 // A signed-in user looks after the account: profile, theme, signing out, deletion.
 import { expect, test, type Page } from '@playwright/test';
 import { inspectUser, newAccount, seedSignedIn, SERVICE } from './support/session';
+import { dropDown, dropDownOptions, shownChoice } from './support/drop_down';
 import {
   expectAccessible,
   expectSignInScreen,
@@ -67,15 +68,15 @@ test.describe('theme names on an English browser', () => {
     await expect.poll(background).toMatch(/#4D93CE/i);
     await expectAccessible(page);
 
-    const selector = topPage(page).getByRole('button', { name: /^Tema/ });
+    const selector = dropDown(topPage(page), 'Tema');
     await expect(selector).toBeAttached();
-    await topPage(page).locator('ion-select.theme-select').click();
-    const options = page.locator('ion-popover').getByRole('radio');
+    await selector.click();
+    const options = dropDownOptions(selector);
     await expect(options).toHaveText([lt['light_mode']!, lt['dark_mode']!, lt['system_mode']!]);
-    await page.locator('ion-popover').getByText(lt['dark_mode']!, { exact: true }).click();
+    await options.getByText(lt['dark_mode']!, { exact: true }).click();
     await expect.poll(background).toMatch(/#212121/i);
     // The closed selector shows the new choice.
-    await expect(selector).toHaveAccessibleName(`Tema, ${lt['dark_mode']!}`);
+    await expect.poll(() => shownChoice(selector)).toBe(lt['dark_mode']!);
     await expectAccessible(page);
 
     await page.reload();

@@ -2,6 +2,7 @@
 // Lithuanian text where a translation is empty, kept across sign-out; comments stay as they were.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { topPage } from './support/account';
+import { dropDown, dropDownOptions, shownChoice } from './support/drop_down';
 import { inspectUser, newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
 
 const TOPIC_GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
@@ -45,14 +46,11 @@ async function expectedTexts(request: APIRequestContext, language: string) {
 
 async function chooseLanguage(page: Page, label: string) {
   await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-  const selector = topPage(page).locator('ion-select.question-language-select');
+  const selector = dropDown(topPage(page), 'Klausimų kalba');
   await selector.click();
-  const options = page.locator('ion-popover').getByRole('radio');
-  await expect(options).toHaveText(['Lietuvių', 'Русский', 'English']);
-  await page.locator('ion-popover').getByText(label, { exact: true }).click();
-  await expect(topPage(page).getByRole('button', { name: /^Klausimų kalba/ })).toHaveAccessibleName(
-    `Klausimų kalba, ${label}`,
-  );
+  await expect(dropDownOptions(selector)).toHaveText(['Lietuvių', 'Русский', 'English']);
+  await dropDownOptions(selector).getByText(label, { exact: true }).click();
+  await expect.poll(() => shownChoice(selector)).toBe(label);
 }
 
 test('English questions fall back to Lithuanian field by field, and the choice outlives sign-out', async ({

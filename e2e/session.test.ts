@@ -2,6 +2,7 @@
 // leaving a test, and service HTML that must never run.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/account';
+import { chooseFromDropDown, dropDown } from './support/drop_down';
 import {
   TOPIC_JUNCTIONS,
   TOPIC_SIGNS,
@@ -104,8 +105,7 @@ test('"Įsiminti" turns to "Pamiršti" and the remembered list then shows that q
   await expect(session.getByRole('button', { name: 'Pamiršti' })).toBeVisible();
   await expect.poll(async () => (await inspectUser(request, account.email)).remembered).toEqual([kept.ID]);
 
-  await session.locator('ion-select').click();
-  await page.getByRole('radio', { name: 'Įsiminti klausimai' }).click();
+  await chooseFromDropDown(dropDown(session, 'Rodomi klausimai'), 'Įsiminti klausimai');
   await expect(position(page)).toHaveText('1/1');
   await expect(session.locator('.session-question-text')).toHaveText(kept.tekstas);
   await expect(session.getByRole('button', { name: 'Pamiršti' })).toBeVisible();

@@ -14,19 +14,18 @@ import {
 } from './support/session';
 import { clippedTexts, overlappingBoxes } from './support/layout';
 import { screenSettled } from './support/axe';
+import { dropDown, dropDownOptions, shownChoice } from './support/drop_down';
 
 const fontSize = (target: Locator) =>
   target.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
 
 async function chooseTextSize(page: Page, label: string) {
   await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-  await topPage(page).locator('ion-select.text-size-select').click();
-  const options = page.locator('ion-popover').getByRole('radio');
-  await expect(options).toHaveText(['100 %', '115 %', '130 %', '150 %']);
-  await page.locator('ion-popover').getByText(label, { exact: true }).click();
-  await expect(topPage(page).getByRole('button', { name: /^Teksto dydis/ })).toHaveAccessibleName(
-    `Teksto dydis, ${label}`,
-  );
+  const selector = dropDown(topPage(page), 'Teksto dydis');
+  await selector.click();
+  await expect(dropDownOptions(selector)).toHaveText(['100 %', '115 %', '130 %', '150 %']);
+  await dropDownOptions(selector).getByText(label, { exact: true }).click();
+  await expect.poll(() => shownChoice(selector)).toBe(label);
 }
 
 /** Judges the learn session's questions in turn until one shows an explanation. */

@@ -16,7 +16,7 @@ const MIN = 44;
 /** The visible controls of `scope` smaller than 44 × 44, by their text or label. */
 async function smallControls(scope: Locator): Promise<string[]> {
   return scope
-    .locator('ion-button, button, .session-cell, ion-select, [role="button"]')
+    .locator('ion-button, button, .session-cell, select, [role="button"]')
     .evaluateAll(
       (els, min) =>
         els.flatMap((el) => {

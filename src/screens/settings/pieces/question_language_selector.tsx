@@ -1,22 +1,16 @@
-import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
+import { DropDown } from '../../common/drop_down';
 import { useAppObject } from '../../../providers/app_state';
 
 /** "Klausimų kalba": the language of the bank's texts in sessions and reviews. */
 export function QuestionLanguageSelector() {
   const language = useAppObject('questionLanguage');
   return (
-    <IonSelect
+    <DropDown
       className="question-language-select"
       label="Klausimų kalba"
-      interface="popover"
       value={language.language}
-      onIonChange={(e) => language.choose(e.detail.value)}
-    >
-      {language.choices.map((c) => (
-        <IonSelectOption key={c.code} value={c.code} lang={c.code}>
-          {c.label}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      choices={language.choices.map((c) => ({ value: c.code, label: c.label, lang: c.code }))}
+      onChoose={(code) => language.choose(code)}
+    />
   );
 }

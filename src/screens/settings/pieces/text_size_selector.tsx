@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
+import { DropDown } from '../../common/drop_down';
 import { useAppObject } from '../../../providers/app_state';
 import { textSizeLabel } from '../../../models/text_size';
 
@@ -6,18 +6,12 @@ import { textSizeLabel } from '../../../models/text_size';
 export function TextSizeSelector() {
   const textSize = useAppObject('textSize');
   return (
-    <IonSelect
+    <DropDown
       className="text-size-select"
       label="Teksto dydis"
-      interface="popover"
       value={textSize.size}
-      onIonChange={(e) => textSize.choose(e.detail.value)}
-    >
-      {textSize.choices.map((size) => (
-        <IonSelectOption key={size} value={size}>
-          {textSizeLabel(size)}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      choices={textSize.choices.map((size) => ({ value: size, label: textSizeLabel(size) }))}
+      onChoose={(size) => textSize.choose(size)}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
+import { DropDown } from '../../common/drop_down';
 import { useAppObject } from '../../../providers/app_state';
 import { debugLog } from '../../../lib/debug';
 import { useThemeName } from './use_theme_name';
@@ -8,23 +8,14 @@ export function ThemeSelector() {
   const theme = useAppObject('theme');
   const name = useThemeName();
   return (
-    <IonSelect
+    <DropDown
       className="theme-select"
-      aria-label="Tema"
-      interface="popover"
-      interfaceOptions={{ cssClass: 'theme-select-options' }}
+      name="Tema"
       value={theme.selectedTheme}
-      onIonChange={(e) => {
-        const key: unknown = e.detail.value;
-        if (typeof key === 'string')
-          theme.switchTheme(key).catch((err: unknown) => debugLog('theme switch failed:', err));
-      }}
-    >
-      {theme.themeList.map((key) => (
-        <IonSelectOption key={key} value={key}>
-          {name(key)}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      choices={theme.themeList.map((key) => ({ value: key, label: name(key) }))}
+      onChoose={(key) =>
+        theme.switchTheme(key).catch((err: unknown) => debugLog('theme switch failed:', err))
+      }
+    />
   );
 }

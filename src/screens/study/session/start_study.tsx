@@ -7,7 +7,7 @@ import {
   type BackButtonEvent,
 } from '@ionic/react';
 import { arrowBack } from '../../common/on_demand/screen_icons';
-import { IonSelect, IonSelectOption } from '../../common/on_demand/ion_select';
+import { DropDown } from '../../common/drop_down';
 import { IonAlert } from '../../common/on_demand/ionic_overlays';
 import { StudyProvider, ListMode } from '../../../providers/study_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
@@ -22,13 +22,11 @@ import { useRegistry } from '../../../providers/app_state';
 import { keepTestSaved, type TestKeeper } from '../../../providers/test_keeper';
 import './session.css';
 
-const LIST_MODES: { code: ListMode; label: string }[] = [
-  { code: ListMode.all, label: 'Visi' },
-  { code: ListMode.remembered, label: 'Įsiminti klausimai' },
-  { code: ListMode.notLearned, label: 'Neišmokti klausimai' },
+const LIST_MODES: { value: ListMode; label: string }[] = [
+  { value: ListMode.all, label: 'Visi' },
+  { value: ListMode.remembered, label: 'Įsiminti klausimai' },
+  { value: ListMode.notLearned, label: 'Neišmokti klausimai' },
 ];
-
-const isListMode = (v: unknown): v is ListMode => LIST_MODES.some((m) => m.code === v);
 
 // The theme's accent and highlight colours, as the theme publishes them.
 const ACCENT = 'var(--app-accent, #4d93ce)';
@@ -97,8 +95,7 @@ export function StartStudy(props: SessionParams) {
   }, [props.isTest, nav]);
   useHardwareBack(back);
 
-  const choose = (value: unknown) => {
-    if (!isListMode(value)) return;
+  const choose = (value: ListMode) => {
     study.resetQuestionIndex();
     setListCode(value);
     void study.setList(value);
@@ -108,20 +105,15 @@ export function StartStudy(props: SessionParams) {
     <IonPage>
       <SessionHeader label="Atgal" icon={arrowBack} onBack={back}>
         {props.isTest === false && study.loaded && (
-          <IonSelect
-            slot="end"
-            className="session-list-mode"
-            aria-label="Rodomi klausimai"
-            interface="popover"
-            value={listCode}
-            onIonChange={(e) => choose(e.detail.value)}
-          >
-            {LIST_MODES.map((m) => (
-              <IonSelectOption key={m.code} value={m.code}>
-                {m.label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          <div slot="end" className="session-list-mode-slot">
+            <DropDown
+              className="drop-down-end session-list-mode"
+              name="Rodomi klausimai"
+              value={listCode}
+              choices={LIST_MODES}
+              onChoose={choose}
+            />
+          </div>
         )}
       </SessionHeader>
       <StudyBody

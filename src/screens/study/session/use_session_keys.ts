@@ -4,7 +4,7 @@ import { sessionKeyAction, type KeyTarget, type SessionKeyAction } from './sessi
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"], ion-input';
 const CONTROL =
-  'button, a[href], ion-button, ion-back-button, ion-checkbox, ion-select, ion-item[button], [role="button"], [role="checkbox"], [role="link"]';
+  'button, a[href], ion-button, ion-back-button, ion-checkbox, ion-item[button], [role="button"], [role="checkbox"], [role="link"]';
 
 function targetOf(el: Element): KeyTarget {
   return {

@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import './drop_down.css';
+
+export interface DropDownChoice<T extends string | number> {
+  value: T;
+  label: string;
+  /** The language of the label, where it is not the page's. */
+  lang?: string;
+}
+
+export interface DropDownProps<T extends string | number> {
+  /** The drop-down's own look, beside the shared one. */
+  className: string;
+  /** A label shown at the row's start; the value then sits at the row's end. */
+  label?: string;
+  /** The accessible name when no label is shown. */
+  name?: string;
+  value: T;
+  choices: readonly DropDownChoice<T>[];
+  /** Called when the user picks another entry; the current one picked again changes nothing. */
+  onChoose(value: T): void;
+}
+
+/**
+ * A drop-down list on the platform's own select: the web view draws the list and handles keys,
+ * touch and screen readers. Where the engine lets pages style the opened list, the button shows
+ * the label and the chosen entry (`<selectedcontent>`), so that a tap anywhere on the row opens it;
+ * elsewhere the button is ignored and the label sits beside the select.
+ */
+export function DropDown<T extends string | number>(props: DropDownProps<T>) {
+  const { label } = props;
+  const control = (
+    <select
+      aria-label={label === undefined ? props.name : undefined}
+      value={String(props.value)}
+      onChange={(e) => {
+        const picked = props.choices.find((c) => String(c.value) === e.target.value);
+        if (picked !== undefined) props.onChoose(picked.value);
+      }}
+    >
+      <button type="button">
+        {label !== undefined && (
+          <span className="drop-down-label-copy" aria-hidden="true">
+            {label}
+          </span>
+        )}
+        {createElement('selectedcontent')}
+      </button>
+      {props.choices.map((c) => (
+        <option key={c.value} value={String(c.value)} lang={c.lang}>
+          {c.label}
+        </option>
+      ))}
+    </select>
+  );
+  if (label === undefined) return <span className={`drop-down ${props.className}`}>{control}</span>;
+  return (
+    <label className={`drop-down drop-down-labelled ${props.className}`}>
+      <span className="drop-down-label">{label}</span>
+      {control}
+    </label>
+  );
+}
