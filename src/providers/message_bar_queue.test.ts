@@ -108,9 +108,9 @@ describe('MessageBarQueue', () => {
     queue.show('B', { tone: 'neutral' });
     heard.mockClear();
     queue.dispose();
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(10_000);
     expect(heard).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
     expect(queue.displayed).toBeNull();
   });
 });
