@@ -1,7 +1,7 @@
 // The message bar as a user sees it: its red and green in both themes, its place at the foot of
 // the screen above an open dialog, the focus left where it was and taps passing beside it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { newAccount, seedSignedIn } from './support/session';
+import { newAccount, seedSignedIn, type Account } from './support/session';
 import { fill, topPage } from './support/account';
 import { lowContrastLines } from './support/contrast';
 
@@ -41,6 +41,20 @@ const BLACK = 'rgb(0, 0, 0)';
 
 test.use({ viewport: { width: WIDTH, height: HEIGHT } });
 
+/** Signs in, opens the profile and saves a name the form refuses: the red bar follows. */
+async function saveRefusedName(page: Page, account: Account): Promise<Locator> {
+  await seedSignedIn(page, account);
+  await page.goto('/');
+  await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  await topPage(page).getByText('Profilis', { exact: true }).click();
+  const profile = topPage(page);
+  await expect(profile.getByText('Pagrindinė informacija')).toBeVisible();
+  await fill(profile, 'Vardas', 'Šarūnas');
+  await profile.getByRole('button', { name: 'Išsaugoti' }).click();
+  return profile;
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} theme`, () => {
     test.use({ colorScheme: scheme });
@@ -49,16 +63,7 @@ for (const scheme of ['light', 'dark'] as const) {
       page,
       request,
     }) => {
-      const account = await newAccount(request, `juosta-${scheme}`);
-      await seedSignedIn(page, account);
-      await page.goto('/');
-      await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
-      await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-      await topPage(page).getByText('Profilis', { exact: true }).click();
-      const profile = topPage(page);
-      await expect(profile.getByText('Pagrindinė informacija')).toBeVisible();
-      await fill(profile, 'Vardas', 'Šarūnas');
-      await profile.getByRole('button', { name: 'Išsaugoti' }).click();
+      const profile = await saveRefusedName(page, await newAccount(request, `juosta-${scheme}`));
       const refused = bar(page, 'Nepavyko atnaujinti');
       expect(await look(refused)).toEqual({ ...placed, background: RED, color: BLACK });
       expect((await lowContrastLines(page)).filter((l) => l.includes('Nepavyko atnaujinti'))).toEqual([]);
@@ -87,16 +92,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
 test('asked for less motion, a bar is there at once and leaves at once', async ({ page, request }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const account = await newAccount(request, 'juosta-ramiai');
-  await seedSignedIn(page, account);
-  await page.goto('/');
-  await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
-  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-  await topPage(page).getByText('Profilis', { exact: true }).click();
-  const profile = topPage(page);
-  await expect(profile.getByText('Pagrindinė informacija')).toBeVisible();
-  await fill(profile, 'Vardas', 'Šarūnas');
-  await profile.getByRole('button', { name: 'Išsaugoti' }).click();
+  await saveRefusedName(page, await newAccount(request, 'juosta-ramiai'));
   const refused = bar(page, 'Nepavyko atnaujinti');
   await expect(refused).toBeVisible();
   const motion = await refused.evaluate((el) => ({
