@@ -8,6 +8,7 @@ import { unusedModeStylesPlugin } from './scripts/unused_mode_styles.mjs';
 import { unusedSqlitePartsPlugin } from './scripts/unused_sqlite_parts.mjs';
 import { startPreloadPlugin } from './scripts/start_preload.mjs';
 import { routerTransitionsPlugin } from './scripts/router_transitions.mjs';
+import { reactClassicPlugin } from './scripts/react_classic.mjs';
 
 export default defineConfig(() => {
   const settings = readSettings(process.env);
@@ -21,6 +22,7 @@ export default defineConfig(() => {
       unusedModeStylesPlugin(),
       startPreloadPlugin(),
       routerTransitionsPlugin(),
+      reactClassicPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
     ],

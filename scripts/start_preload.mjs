@@ -44,7 +44,8 @@ export function startFiles(bundle, entry, wanted) {
   };
 }
 
-const START_MODULES = [/[\\/]react-dom[\\/]client\.js$/, /[\\/]src[\\/]app[\\/]main\.tsx$/];
+// React's client module, or its stand-in where React ships as a classic script.
+const START_MODULES = [/[\\/]react-dom[\\/]client\.js$/, /^\0react-classic:react-dom\/client$/, /[\\/]src[\\/]app[\\/]main\.tsx$/];
 
 /**
  * The page's links for its start files. Each is fetched as the bundle's loader will ask for it

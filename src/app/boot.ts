@@ -15,7 +15,8 @@ async function boot(): Promise<void> {
   // A failure is not final: the content check's own use of the database opens it again.
   new ContentDatabase().checkAhead(CHECKED_TABLES);
   // The app's code is evaluated in two steps, each in a task of its own, so that no single task
-  // holds the screen for long: React first, then the rest.
+  // holds the screen for long: React first, then the rest. (The built page runs React as a
+  // classic script before this entry; what is imported here then only reads it.)
   await import('react-dom/client');
   await nextTask();
   await import('./main');
