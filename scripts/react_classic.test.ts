@@ -16,7 +16,7 @@ describe('React shipped as one classic script', () => {
   beforeAll(() => {
     out = mkdtempSync(path.join(os.tmpdir(), 'zunora-react-classic-'));
     // Built by `vite build` itself: the test runner's NODE_ENV would bring React's JSX dev runtime.
-    const env = { ...process.env, ZUNORA_BENCH_PAGES: '1' };
+    const env: NodeJS.ProcessEnv = { ...process.env, ZUNORA_BENCH_PAGES: '1' };
     delete env.NODE_ENV;
     const vite = path.resolve('node_modules/.bin/vite');
     const args = ['build', '--sourcemap', '--emptyOutDir', '--outDir', out, '--logLevel', 'error'];
