@@ -170,14 +170,18 @@ async function measureUpdate(browser) {
   return { runs, ctx: /** @type {import('playwright-core').BrowserContext} */ (kept) };
 }
 
+/** What the measured page says once its screen is drawn. */
+const DRAWN_MESSAGE = 'zunora-bench: drawn';
+
 /**
  * Time from navigation start to the first frame after the awaited screen is in the page.
  * @param {import('playwright-core').BrowserContext} ctx @param {string} url @param {'home' | 'blank'} kind
  */
+
 async function timeToDrawn(ctx, url, kind) {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
-  await page.addInitScript((kind) => {
+  await page.addInitScript(({ kind, DONE }) => {
     const w = /** @type {any} */ (window);
     // Really seen: laid out, on no page the transition still hides, and at least half opaque
     // (the entering page fades in from 0.01) with nothing above it hidden.
@@ -215,7 +219,13 @@ async function timeToDrawn(ctx, url, kind) {
       }
       if (w.__full === undefined && full()) {
         w.__full = null;
-        setTimeout(() => (w.__full = performance.now()), 0);
+        setTimeout(() => {
+          w.__full = performance.now();
+          // Heard through the protocol's console events: a wait run in the page (Playwright's
+          // waitForFunction) would first evaluate Playwright's own script there, ~20 ms on the
+          // screen's thread in the middle of the app's start, and none in the blank page's.
+          console.debug(DONE);
+        }, 0);
       }
       if (w.__drawn === undefined || w.__full === undefined) requestAnimationFrame(watch);
     };
@@ -226,13 +236,11 @@ async function timeToDrawn(ctx, url, kind) {
     // What ran in them (scripts of long animation frames), as bench/page/long_tasks.ts reads it.
     w.__frames = [];
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__frames.push(e))).observe({ type: 'long-animation-frame', buffered: true });
-  }, kind);
+  }, { kind, DONE: DRAWN_MESSAGE });
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_MESSAGE, timeout: 30_000 });
   await page.goto(url);
   try {
-    await page.waitForFunction(() => typeof (/** @type {any} */ (window).__full) === 'number', null, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    await drawn;
   } catch {
     const at = new URL(page.url()).pathname;
     const shown = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 120);

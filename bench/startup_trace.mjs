@@ -26,14 +26,14 @@ const CATEGORIES = [
 export async function traceStartup(ctx, url, file) {
   const page = await ctx.newPage();
   await page.addInitScript(() => {
-    const w = /** @type {any} */ (window);
     const watch = () => {
       const seen = [...document.querySelectorAll('.home-toolbar')].some(
         (el) =>
           el.getBoundingClientRect().width > 0 &&
           !el.closest('.ion-page-hidden, .ion-page-invisible'),
       );
-      if (seen) setTimeout(() => (w.__seen = performance.now()), 0);
+      // Heard through the protocol, not waited for in the page (see timeToDrawn in run.mjs).
+      if (seen) setTimeout(() => console.debug('zunora-bench: seen'), 0);
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
@@ -43,10 +43,9 @@ export async function traceStartup(ctx, url, file) {
     transferMode: 'ReturnAsStream',
     traceConfig: { includedCategories: CATEGORIES },
   });
+  const seen = page.waitForEvent('console', { predicate: (m) => m.text() === 'zunora-bench: seen', timeout: 30_000 });
   await page.goto(url);
-  await page.waitForFunction(() => typeof (/** @type {any} */ (window).__seen) === 'number', null, {
-    timeout: 30_000,
-  });
+  await seen;
   // The samples of the last moments are flushed with the profile's end.
   await page.waitForTimeout(300);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
