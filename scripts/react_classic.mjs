@@ -98,7 +98,9 @@ async function buildClassic(root, sourcemap) {
   try {
     const { output } = await bundle.generate({ format: 'iife', minify: true, sourcemap });
     const chunk = output[0];
-    return { code: chunk.code, map: chunk.map ? chunk.map.toString() : null };
+    // The map is named below, under the script's final name.
+    const code = chunk.code.replace(/\n?\/\/# sourceMappingURL=\S*\s*$/, '\n');
+    return { code, map: chunk.map ? chunk.map.toString() : null };
   } finally {
     await bundle.close();
   }
@@ -142,15 +144,15 @@ export function reactClassicPlugin() {
       fileName = `assets/react-${hash}.js`;
       const mapName = `${fileName}.map`;
       const source =
-        COMPILE_HINT + code + (map ? `\n//# sourceMappingURL=${path.basename(mapName)}\n` : '');
+        COMPILE_HINT + code + (map ? `//# sourceMappingURL=${path.basename(mapName)}\n` : '');
       this.emitFile({ type: 'asset', fileName, source });
-      // The hint takes the map's first line.
-      if (map)
-        this.emitFile({
-          type: 'asset',
-          fileName: mapName,
-          source: map.replace('"mappings":"', '"mappings":";'),
-        });
+      if (map) {
+        const parsed = JSON.parse(map);
+        // The hint takes the file's first line.
+        parsed.mappings = `;${parsed.mappings}`;
+        parsed.file = path.basename(fileName);
+        this.emitFile({ type: 'asset', fileName: mapName, source: JSON.stringify(parsed) });
+      }
     },
     resolveId(source) {
       return REACT_MODULES.includes(source) ? STAND_IN + source : null;

@@ -44,6 +44,9 @@ describe('React shipped as one classic script', () => {
     expect(copies).toEqual([]);
     // The hint's line is not in the map: every mapping moves one line down.
     expect(JSON.parse(read(`${file}.map`)).mappings.startsWith(';')).toBe(true);
+    expect([...code.matchAll(/sourceMappingURL=(\S+)/g)].map((m) => m[1])).toEqual([
+      `${path.basename(file)}.map`,
+    ]);
   });
 
   it('leaves a page that never reaches React without it (the blank page the start is measured against)', () => {
