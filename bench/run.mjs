@@ -18,6 +18,7 @@ import { measureMemory, memoryLines } from './memory.mjs';
 import { measureUpdateOffScreen } from './update_off_screen.mjs';
 import { measurePictures } from './pictures.mjs';
 import { traceStartup } from './startup_trace.mjs';
+import { gotoWhileWaiting } from './page_wait.mjs';
 
 /** @param {string} name */
 const portOf = async (name) => Number(process.env[name] ?? (await freePort()));
@@ -177,7 +178,6 @@ const DRAWN_MESSAGE = 'zunora-bench: drawn';
  * Time from navigation start to the first frame after the awaited screen is in the page.
  * @param {import('playwright-core').BrowserContext} ctx @param {string} url @param {'home' | 'blank'} kind
  */
-
 async function timeToDrawn(ctx, url, kind) {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
@@ -238,7 +238,7 @@ async function timeToDrawn(ctx, url, kind) {
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__frames.push(e))).observe({ type: 'long-animation-frame', buffered: true });
   }, { kind, DONE: DRAWN_MESSAGE });
   const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_MESSAGE, timeout: 30_000 });
-  await page.goto(url);
+  await gotoWhileWaiting(page, url, drawn);
   try {
     await drawn;
   } catch {

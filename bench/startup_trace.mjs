@@ -4,6 +4,7 @@
 // what the browser did in each (evaluation, compilation, style, layout) and the functions that
 // took the most time in it, from the trace's JS samples.
 import { writeFileSync } from 'node:fs';
+import { gotoWhileWaiting } from './page_wait.mjs';
 
 const CATEGORIES = [
   'toplevel',
@@ -44,7 +45,7 @@ export async function traceStartup(ctx, url, file) {
     traceConfig: { includedCategories: CATEGORIES },
   });
   const seen = page.waitForEvent('console', { predicate: (m) => m.text() === 'zunora-bench: seen', timeout: 30_000 });
-  await page.goto(url);
+  await gotoWhileWaiting(page, url, seen);
   await seen;
   // The samples of the last moments are flushed with the profile's end.
   await page.waitForTimeout(300);
