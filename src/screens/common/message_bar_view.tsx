@@ -18,17 +18,22 @@ export function MessageBarView(props: { bar: DisplayedBar | null }) {
   const { bar } = props;
   if (!bar) return null;
   const leaving = bar.phase === 'leaving' ? ' message-bar-leaving' : '';
+  const entering = bar.phase === 'entering';
   return createPortal(
-    <div className={TONE_CLASS[bar.tone] + leaving} role="status" aria-live="polite" aria-atomic="true">
-      {bar.phase === 'entering' ? (
-        <div key="coming" className="message-bar-text" aria-hidden="true">
-          {bar.text}
-        </div>
-      ) : (
-        <div key="in" className="message-bar-text">
-          {bar.text}
-        </div>
-      )}
+    <div
+      className={TONE_CLASS[bar.tone] + leaving}
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+    >
+      {/* A new element once the bar is in, so the live region hears the text as an addition. */}
+      <div
+        key={entering ? 'coming' : 'in'}
+        className="message-bar-text"
+        aria-hidden={entering ? 'true' : undefined}
+      >
+        {bar.text}
+      </div>
     </div>,
     document.querySelector('ion-app') ?? document.body,
     String(bar.id),
