@@ -62,6 +62,7 @@ export default defineConfig(() => {
             ...(process.env.ZUNORA_BENCH_PAGES === '1' && {
               bench: 'bench/page/index.html',
               blank: 'bench/page/blank.html',
+              stack: 'bench/page/stack.html',
             }),
           },
         }),

@@ -318,9 +318,14 @@ async function measureStartup(ctx, token) {
   const causes = [];
   /** @type {number[]} */
   const placed = [];
+  /** @type {number[]} */
+  const toolkit = [];
+  // The toolkit's least start to the same first Home frame (bench/page/stack.tsx).
+  const toolkitPage = `${ORIGIN}/bench/page/stack.html`;
   let landed = '';
   await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
   await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank');
+  await timeToDrawn(ctx, toolkitPage, 'home');
   for (let round = 0; round < ROUNDS + 2; round++) {
     const a = async () => {
       const r = await timeToDrawn(ctx, `${ORIGIN}/`, 'home');
@@ -332,16 +337,13 @@ async function measureStartup(ctx, token) {
       if (typeof r.placed === 'number') placed.push(r.placed);
     };
     const b = async () => blank.push((await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank')).ms);
-    if (round % 2) {
-      await a();
-      await b();
-    } else {
-      await b();
-      await a();
-    }
+    const t = async () => toolkit.push((await timeToDrawn(ctx, toolkitPage, 'home')).ms);
+    // Each page goes first, second and third in turn.
+    const order = [a, b, t];
+    for (let i = 0; i < order.length; i++) await order[(round + i) % order.length]?.();
   }
   const trace = process.env.BENCH_TRACE ? await traceStartup(ctx, `${ORIGIN}/`, process.env.BENCH_TRACE) : [];
-  return { app, dashboard, blank, landed, longest, causes, placed, trace };
+  return { app, dashboard, blank, toolkit, landed, longest, causes, placed, trace };
 }
 
 /** @param {number} value @param {number} floor @param {number} target */
@@ -362,6 +364,9 @@ function startupLines(report) {
   return [
     `Start-up with a stored bank and a signed-in user, to the first drawn home screen at ${st.landed} (median of ${st.app.length})`,
     `  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}; goal 2 ×; per run ${st.app.map((/** @type {number} */ x) => x.toFixed(0)).join('/')} vs ${st.blank.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
+    ...(st.toolkit?.length
+      ? [`  the toolkit's least start to a Home frame (stack.tsx): ${ms(median(st.toolkit))} = ${(median(st.toolkit) / b).toFixed(2)} × the blank page; the app is ${(a / median(st.toolkit)).toFixed(2)} × it`]
+      : []),
     `  longest screen-thread task before the first screen: ${ms(worst)} (target ≤ 50 ms) ${worst <= 50 ? 'met' : 'MISSED'}; per run ${st.longest.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
     `  in it: ${st.causes?.[st.longest.indexOf(worst)] || 'no task over 50 ms'}`,
     `  (dashboard with the service's statistics drawn: ${ms(median(st.dashboard))} → ${(median(st.dashboard) / b).toFixed(2)} ×)`,
