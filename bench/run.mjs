@@ -186,7 +186,8 @@ async function timeToDrawn(ctx, url, kind) {
     // Really seen: laid out, on no page the transition still hides, and at least half opaque
     // (the entering page fades in from 0.01) with nothing above it hidden.
     /** @param {Element} el */
-    const seen = (el) => {
+    /** @param {Element} el @param {number} least */
+    const seen = (el, least = 0.5) => {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0 || el.closest('.ion-page-hidden, .ion-page-invisible')) return false;
       let opacity = 1;
@@ -195,10 +196,10 @@ async function timeToDrawn(ctx, url, kind) {
         if (style.visibility === 'hidden' || style.display === 'none') return false;
         opacity *= Number(style.opacity);
       }
-      return opacity >= 0.5;
+      return opacity >= least;
     };
-    /** @param {string} selector */
-    const shown = (selector) => [...document.querySelectorAll(selector)].some(seen);
+    /** @param {string} selector @param {number} [least] */
+    const shown = (selector, least) => [...document.querySelectorAll(selector)].some((el) => seen(el, least));
     // The home screen's toolbar marks its first frame; its "TEMOS" heading the dashboard's.
     const ready = () => (kind === 'blank' ? document.body?.dataset.ready === 'true' : shown('.home-toolbar'));
     const full = () => (kind === 'blank' ? ready() : shown('.home-heading'));
@@ -208,10 +209,16 @@ async function timeToDrawn(ctx, url, kind) {
     const placed = () =>
       kind === 'home' &&
       [...document.querySelectorAll('.home-toolbar')].some((el) => el.getBoundingClientRect().width > 0 && !el.closest('.ion-page-hidden'));
+    // The entrance has begun: the page no longer held invisible, at its first opacity (0.01).
+    const entering = () => kind === 'home' && shown('.home-toolbar', 0.005);
     const watch = () => {
       if (w.__placed === undefined && placed()) {
         w.__placed = null;
         setTimeout(() => (w.__placed = performance.now()), 0);
+      }
+      if (w.__entering === undefined && entering()) {
+        w.__entering = null;
+        setTimeout(() => (w.__entering = performance.now()), 0);
       }
       if (w.__drawn === undefined && ready()) {
         w.__drawn = null;
@@ -247,7 +254,7 @@ async function timeToDrawn(ctx, url, kind) {
     await page.close();
     throw new Error(`${kind} screen not drawn within 30 s (page at ${at}, showing "${shown}")`);
   }
-  const [t, tFull, longest, cause, tPlaced] = await page.evaluate(() => {
+  const [t, tFull, longest, cause, tPlaced, tEntering] = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     const before = /** @type {number[][]} */ (w.__tasks).filter(([start]) => (start ?? 0) < w.__drawn);
     const worst = before.reduce((a, b) => ((b[1] ?? 0) > (a?.[1] ?? 0) ? b : a), /** @type {number[] | undefined} */ (undefined));
@@ -265,13 +272,13 @@ async function timeToDrawn(ctx, url, kind) {
         `outside scripts ${Math.max(0, duration - inScripts).toFixed(0)} ms`,
       ].join('; ');
     }
-    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full), Math.max(0, ...before.map(([, d]) => d ?? 0)), cause, /** @type {number | undefined} */ (w.__placed)];
+    return [/** @type {number} */ (w.__drawn), /** @type {number} */ (w.__full), Math.max(0, ...before.map(([, d]) => d ?? 0)), cause, /** @type {number | undefined} */ (w.__placed), /** @type {number | undefined} */ (w.__entering)];
   });
   const landed = new URL(page.url()).pathname;
   await page.close();
   // The database worker of a closed page lets go of its lock a moment later.
   await sleep(300);
-  return { ms: t, full: tFull, placed: tPlaced, landed, longest, cause };
+  return { ms: t, full: tFull, placed: tPlaced, entering: tEntering, landed, longest, cause };
 }
 
 /**
@@ -320,6 +327,11 @@ async function measureStartup(ctx, token) {
   const placed = [];
   /** @type {number[]} */
   const toolkit = [];
+  // When each page's entrance began (its first frame at the entering opacity), app and toolkit.
+  /** @type {number[]} */
+  const entering = [];
+  /** @type {number[]} */
+  const toolkitEntering = [];
   // The toolkit's least start to the same first Home frame (bench/page/stack.tsx).
   const toolkitPage = `${ORIGIN}/bench/page/stack.html`;
   let landed = '';
@@ -335,15 +347,20 @@ async function measureStartup(ctx, token) {
       longest.push(r.longest);
       causes.push(r.cause);
       if (typeof r.placed === 'number') placed.push(r.placed);
+      if (typeof r.entering === 'number') entering.push(r.entering);
     };
     const b = async () => blank.push((await timeToDrawn(ctx, `${ORIGIN}/bench/page/blank.html`, 'blank')).ms);
-    const t = async () => toolkit.push((await timeToDrawn(ctx, toolkitPage, 'home')).ms);
+    const t = async () => {
+      const r = await timeToDrawn(ctx, toolkitPage, 'home');
+      toolkit.push(r.ms);
+      if (typeof r.entering === 'number') toolkitEntering.push(r.entering);
+    };
     // Each page goes first, second and third in turn.
     const order = [a, b, t];
     for (let i = 0; i < order.length; i++) await order[(round + i) % order.length]?.();
   }
   const trace = process.env.BENCH_TRACE ? await traceStartup(ctx, `${ORIGIN}/`, process.env.BENCH_TRACE) : [];
-  return { app, dashboard, blank, toolkit, landed, longest, causes, placed, trace };
+  return { app, dashboard, blank, toolkit, entering, toolkitEntering, landed, longest, causes, placed, trace };
 }
 
 /** @param {number} value @param {number} floor @param {number} target */
@@ -365,7 +382,11 @@ function startupLines(report) {
     `Start-up with a stored bank and a signed-in user, to the first drawn home screen at ${st.landed} (median of ${st.app.length})`,
     `  app ${ms(a)}  blank page ${ms(b)}  → ${v3.text}; goal 2 ×; per run ${st.app.map((/** @type {number} */ x) => x.toFixed(0)).join('/')} vs ${st.blank.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
     ...(st.toolkit?.length
-      ? [`  the toolkit's least start to a Home frame (stack.tsx): ${ms(median(st.toolkit))} = ${(median(st.toolkit) / b).toFixed(2)} × the blank page; the app is ${(a / median(st.toolkit)).toFixed(2)} × it`]
+      ? [
+          `  the toolkit's least start to the same frame (bench/page/stack.tsx): ${ms(median(st.toolkit))} = ${(median(st.toolkit) / b).toFixed(2)} × the blank page; the app is ${(a / median(st.toolkit)).toFixed(2)} × it`,
+          `  the entrance begins (first frame of the fade from 0.01): app ${ms(median(st.entering))}, toolkit ${ms(median(st.toolkitEntering))}; ` +
+            `from there to half opacity: app ${ms(a - median(st.entering))}, toolkit ${ms(median(st.toolkit) - median(st.toolkitEntering))}`,
+        ]
       : []),
     `  longest screen-thread task before the first screen: ${ms(worst)} (target ≤ 50 ms) ${worst <= 50 ? 'met' : 'MISSED'}; per run ${st.longest.map((/** @type {number} */ x) => x.toFixed(0)).join('/')}`,
     `  in it: ${st.causes?.[st.longest.indexOf(worst)] || 'no task over 50 ms'}`,
