@@ -23,14 +23,13 @@ import { ZunDivider } from '../common/zun_divider';
 import { ZunFooter } from '../common/zun_footer';
 import { useAfterFirstFrame } from '../common/use_after_first_frame';
 import { legendEntries, lastResultRing, progressRing } from './home_figures';
-import { OpenPainter, RING_COLOURS } from './open_painter';
+import { RING_COLOURS, RisingOpenPainter } from './open_painter';
 import { ringText } from './ring_text';
-import { LastResultRing } from './last_result_ring';
+import { RisingResultRing } from './last_result_ring';
 import { CustomToolTipText } from './custom_tool_tip_text';
 import { SquareContainer } from './square_container';
 import { RateDialog } from './rate_dialog';
 import { UpdatePrompt } from './update_prompt';
-import { useRise } from './use_rise';
 import { ReviewNow } from './review_now';
 import { ForecastLine } from './forecast_sheet';
 import { OutboxNote } from './outbox_note';
@@ -111,9 +110,7 @@ export function Home() {
   const categories = main.user?.kategorija ?? [];
   const record = home.statistics;
   const ring = progressRing(record);
-  const ringProgress = useRise(ring.animate);
   const result = lastResultRing(record);
-  const resultProgress = useRise(result.animate);
   const memoryState = memory.state;
   const belowFirstScreen = useAfterFirstFrame();
 
@@ -160,9 +157,9 @@ export function Home() {
               {bankReady && <ResumeTest account={main.user?.email ?? null} />}
               <SquareContainer label="TEMOS" onTap={openTopics}>
                 <h2 className="home-heading">TEMOS</h2>
-                <OpenPainter
+                <RisingOpenPainter
                   counts={ring.counts}
-                  progress={ringProgress}
+                  rise={ring.animate}
                   label={ringText(ring.counts, record !== null && record.questions !== 0)}
                 />
                 <div className="home-legend">
@@ -192,10 +189,11 @@ export function Home() {
                 <>
                   <SquareContainer label="ZUN TESTAS" onTap={openExam}>
                     <h2 className="home-heading">ZUN TESTAS</h2>
-                    <LastResultRing
+                    <RisingResultRing
                       label={result.label}
-                      value={result.value * resultProgress}
+                      value={result.value}
                       band={result.band}
+                      rise={result.animate}
                     />
                     <p className="home-caption">Paskutinis bandymas</p>
                     {bankReady && memoryState.kind === 'ready' && (

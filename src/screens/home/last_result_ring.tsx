@@ -1,4 +1,5 @@
 import type { ResultBand } from './home_figures';
+import { useRise } from './use_rise';
 
 const BAND_COLOURS: Record<ResultBand, string> = {
   good: 'var(--app-green, #a7cf38)',
@@ -51,4 +52,10 @@ export function LastResultRing(props: { label: string; value: number; band: Resu
       <span className="last-result-label">{props.label}</span>
     </div>
   );
+}
+
+/** The ring rising to `value` the first time `rise` is true; its frames redraw the ring alone. */
+export function RisingResultRing(props: { label: string; value: number; band: ResultBand; rise: boolean }) {
+  const progress = useRise(props.rise);
+  return <LastResultRing label={props.label} value={props.value * progress} band={props.band} />;
 }

@@ -1,3 +1,4 @@
+import { useRise } from './use_rise';
 import { openPainterArcs, RING_STROKE, type RingColour, type RingCounts } from './ring_geometry';
 
 export const RING_COLOURS: Record<RingColour, string> = {
@@ -39,4 +40,13 @@ export function OpenPainter(props: {
         ))}
     </svg>
   );
+}
+
+/**
+ * The ring rising the first time `rise` is true. Its frames redraw the ring alone, not the
+ * screen around it.
+ */
+export function RisingOpenPainter(props: { counts: RingCounts; rise: boolean; label: string }) {
+  const progress = useRise(props.rise);
+  return <OpenPainter counts={props.counts} progress={progress} label={props.label} />;
 }
