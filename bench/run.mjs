@@ -185,8 +185,7 @@ async function timeToDrawn(ctx, url, kind) {
     const w = /** @type {any} */ (window);
     // Really seen: laid out, on no page the transition still hides, and at least half opaque
     // (the entering page fades in from 0.01) with nothing above it hidden.
-    /** @param {Element} el */
-    /** @param {Element} el @param {number} least */
+    /** @param {Element} el @param {number} least the least opacity that counts */
     const seen = (el, least = 0.5) => {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0 || el.closest('.ion-page-hidden, .ion-page-invisible')) return false;
