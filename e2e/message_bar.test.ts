@@ -14,10 +14,10 @@ function bar(page: Page, text: string): Locator {
 }
 
 /** Colours, box and whether the bar holds the focus or is under something else at its middle. */
-async function look(bar: Locator) {
-  await expect(bar).toBeVisible();
+async function look(bar: Locator, timeout = 3_000) {
+  await expect(bar).toBeVisible({ timeout });
   // Read once the bar has faded in.
-  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity), { timeout }).toBe('1');
   return bar.evaluate((el) => {
     const s = getComputedStyle(el);
     const box = el.getBoundingClientRect();
@@ -32,6 +32,18 @@ async function look(bar: Locator) {
       focused: el.contains(document.activeElement),
     };
   });
+}
+
+/**
+ * Runs `check` on a bar that `show` brings, asking again until one bar is there from before the
+ * check to its end: the profile's bars stay a second, which a busy machine's checks can outlast.
+ */
+async function whileShown(bar: Locator, show: () => Promise<void>, check: () => Promise<void>) {
+  await expect(async () => {
+    await show();
+    await check();
+    expect(await bar.count()).toBe(1);
+  }).toPass({ timeout: 45_000 });
 }
 
 const placed = { left: 8, right: WIDTH - 8, bottom: HEIGHT - 8, onTop: true, focused: false };
@@ -64,28 +76,36 @@ for (const scheme of ['light', 'dark'] as const) {
       request,
     }) => {
       const profile = await saveRefusedName(page, await newAccount(request, `juosta-${scheme}`));
+      const save = () => profile.getByRole('button', { name: 'Išsaugoti' }).click();
       const refused = bar(page, 'Nepavyko atnaujinti');
-      expect(await look(refused)).toEqual({ ...placed, background: RED, color: BLACK });
-      expect((await lowContrastLines(page)).filter((l) => l.includes('Nepavyko atnaujinti'))).toEqual([]);
+      await whileShown(refused, save, async () => {
+        expect(await look(refused)).toEqual({ ...placed, background: RED, color: BLACK });
+        expect((await lowContrastLines(page)).filter((l) => l.includes('Nepavyko atnaujinti'))).toEqual([]);
+      });
 
       // A tap beside the bar reaches the page; the dialog it opens stays under the bar.
-      await profile.getByRole('button', { name: 'Ištrinti paskyrą' }).click();
       const dialog = page.getByRole('alertdialog');
-      await expect(dialog.getByText('Ar tikrai norite ištrinti paskyrą')).toBeVisible();
-      expect(await look(refused)).toMatchObject({ onTop: true, focused: false });
-      await dialog.getByRole('button', { name: 'Ne' }).click();
-      await expect(dialog).toBeHidden();
+      await whileShown(refused, save, async () => {
+        await profile.getByRole('button', { name: 'Ištrinti paskyrą' }).click();
+        await expect(dialog.getByText('Ar tikrai norite ištrinti paskyrą')).toBeVisible();
+        try {
+          expect(await look(refused)).toMatchObject({ onTop: true, focused: false });
+          expect(await refused.count()).toBe(1);
+        } finally {
+          await dialog.getByRole('button', { name: 'Ne' }).click();
+          await expect(dialog).toBeHidden();
+        }
+      });
 
       await fill(profile, 'Vardas', 'Sarunas');
-      await profile.getByRole('button', { name: 'Išsaugoti' }).click();
+      await save();
       // The green bar takes the red one's place: one bar on screen.
       await expect(page.getByRole('status')).toHaveText('Duomenys atnaujinti');
-      expect(await look(bar(page, 'Duomenys atnaujinti'))).toEqual({
-        ...placed,
-        background: GREEN,
-        color: BLACK,
+      const saved = bar(page, 'Duomenys atnaujinti');
+      await whileShown(saved, save, async () => {
+        expect(await look(saved)).toEqual({ ...placed, background: GREEN, color: BLACK });
+        expect((await lowContrastLines(page)).filter((l) => l.includes('Duomenys atnaujinti'))).toEqual([]);
       });
-      expect((await lowContrastLines(page)).filter((l) => l.includes('Duomenys atnaujinti'))).toEqual([]);
     });
   });
 }
