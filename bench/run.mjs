@@ -202,37 +202,31 @@ async function timeToDrawn(ctx, url, kind) {
     // The home screen's toolbar marks its first frame; its "TEMOS" heading the dashboard's.
     const ready = () => (kind === 'blank' ? document.body?.dataset.ready === 'true' : shown('.home-toolbar'));
     const full = () => (kind === 'blank' ? ready() : shown('.home-heading'));
-    // Looked at in each frame before it is drawn (an animation changes no attribute), and
-    // stamped once that frame has been produced.
     // The toolbar in the page, whether or not it can be seen yet (informative).
     const placed = () =>
       kind === 'home' &&
       [...document.querySelectorAll('.home-toolbar')].some((el) => el.getBoundingClientRect().width > 0 && !el.closest('.ion-page-hidden'));
     // The entrance has begun: the page no longer held invisible, at its first opacity (0.01).
     const entering = () => kind === 'home' && shown('.home-toolbar', 0.005);
+    // Looked at in each frame before it is drawn (an animation changes no attribute), and
+    // stamped once the first frame in which it holds has been produced.
+    /** @param {string} key @param {() => boolean} holds @param {() => void} [then] */
+    const stamp = (key, holds, then) => {
+      if (w[key] !== undefined || !holds()) return;
+      w[key] = null;
+      setTimeout(() => {
+        w[key] = performance.now();
+        then?.();
+      }, 0);
+    };
     const watch = () => {
-      if (w.__placed === undefined && placed()) {
-        w.__placed = null;
-        setTimeout(() => (w.__placed = performance.now()), 0);
-      }
-      if (w.__entering === undefined && entering()) {
-        w.__entering = null;
-        setTimeout(() => (w.__entering = performance.now()), 0);
-      }
-      if (w.__drawn === undefined && ready()) {
-        w.__drawn = null;
-        setTimeout(() => (w.__drawn = performance.now()), 0);
-      }
-      if (w.__full === undefined && full()) {
-        w.__full = null;
-        setTimeout(() => {
-          w.__full = performance.now();
-          // Heard through the protocol's console events: a wait run in the page (Playwright's
-          // waitForFunction) would first evaluate Playwright's own script there, ~20 ms on the
-          // screen's thread in the middle of the app's start, and none in the blank page's.
-          console.debug(DONE);
-        }, 0);
-      }
+      stamp('__placed', placed);
+      stamp('__entering', entering);
+      stamp('__drawn', ready);
+      // Heard through the protocol's console events: a wait run in the page (Playwright's
+      // waitForFunction) would first evaluate Playwright's own script there, ~20 ms on the
+      // screen's thread in the middle of the app's start, and none in the blank page's.
+      stamp('__full', full, () => console.debug(DONE));
       if (w.__drawn === undefined || w.__full === undefined) requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);

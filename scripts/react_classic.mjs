@@ -19,6 +19,9 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** @param {string} id */
 export const isStandIn = (id) => id.startsWith(STAND_IN);
 
+/** The id under which the app's imports of one of React's modules reach its stand-in. */
+export const standInId = (/** @type {string} */ source) => STAND_IN + source;
+
 /**
  * The stand-in module for one of React's modules: its default and named exports, read from the
  * object the classic script left. `names` are the module's own export names.
@@ -155,7 +158,7 @@ export function reactClassicPlugin() {
       }
     },
     resolveId(source) {
-      return REACT_MODULES.includes(source) ? STAND_IN + source : null;
+      return REACT_MODULES.includes(source) ? standInId(source) : null;
     },
     load(id) {
       if (!isStandIn(id)) return null;

@@ -3,6 +3,8 @@
 // React has been evaluated; named in the page, they are fetched and compiled meanwhile (a
 // module preload fetches and compiles, it does not evaluate).
 
+import { standInId } from './react_classic.mjs';
+
 /**
  * @typedef {{ type: 'chunk', fileName: string, imports: string[], dynamicImports: string[],
  *   facadeModuleId: string | null, viteMetadata?: { importedCss: Set<string> } }} Chunk
@@ -44,8 +46,9 @@ export function startFiles(bundle, entry, wanted) {
   };
 }
 
-// React's client module, or its stand-in where React ships as a classic script.
-const START_MODULES = [/[\\/]react-dom[\\/]client\.js$/, /^\0react-classic:react-dom\/client$/, /[\\/]src[\\/]app[\\/]main\.tsx$/];
+const START_MODULES = [/[\\/]react-dom[\\/]client\.js$/, /[\\/]src[\\/]app[\\/]main\.tsx$/];
+// React's client module where React ships as a classic script.
+const CLIENT_STAND_IN = standInId('react-dom/client');
 
 /**
  * The page's links for its start files. Each is fetched as the bundle's loader will ask for it
@@ -87,7 +90,7 @@ export function startPreloadPlugin() {
         if (!ctx.bundle || !entry || !ctx.path.endsWith('/index.html') || ctx.path.includes('/e2e/') || ctx.path.includes('/bench/'))
           return undefined;
         const { scripts, styles, missing } = startFiles(ctx.bundle, entry, (id) =>
-          START_MODULES.some((re) => re.test(id)),
+          id === CLIENT_STAND_IN || START_MODULES.some((re) => re.test(id)),
         );
         // A renamed entry module would silently lose the preloads.
         if (missing) throw new Error(`start preload: the page's entry ${entry.fileName} imports none of its start modules`);
