@@ -99,7 +99,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs,cjs}', 'service/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
+    files: ['**/*.{js,mjs,cjs}', 'stand-in/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -88,7 +88,7 @@ function startPictureServer(port, upstream) {
 async function startStandIn() {
   const port = /** @type {number} */ (await freePort());
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zunora-bench-pictures-'));
-  const child = spawn(process.execPath, ['service/server.mjs', '--port', String(port), '--data', dataDir, '--control', '--dev-sign-in'], {
+  const child = spawn(process.execPath, ['stand-in/server.mjs', '--port', String(port), '--data', dataDir, '--control', '--dev-sign-in'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
   });

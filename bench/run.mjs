@@ -68,7 +68,7 @@ async function startStandIn() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zunora-bench-'));
   const child = spawn(
     process.execPath,
-    ['service/server.mjs', '--port', String(SERVICE_PORT), '--data', dataDir, '--control', '--dev-sign-in'],
+    ['stand-in/server.mjs', '--port', String(SERVICE_PORT), '--data', dataDir, '--control', '--dev-sign-in'],
     { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
   );
   let err = '';

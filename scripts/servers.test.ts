@@ -8,7 +8,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../bench/app_server.mjs';
 import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
-import { startTestService, type TestService } from '../service/testing.ts';
+import { startTestService, type TestService } from '../stand-in/testing.ts';
 import { freePort } from './free_port.mjs';
 
 const TOKEN = 'Qw3rTy-uI0p_AsDfGhJkL9zXcVbNm12';

@@ -11,7 +11,7 @@ import { ContentDatabase } from '../database/content_database';
 import { UpdateStates } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
 import { ContentUpdateProvider } from '../providers/content_update_provider';
-import { startTestService, type TestService } from '../../service/testing';
+import { startTestService, type TestService } from '../../stand-in/testing';
 import { reliabilityCase } from './case';
 
 // Short enough to keep the suite fast; the stand-in waits well past it.

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../lib/debug';
 import { MainProvider } from '../providers/main_provider';
 import { RecordingMessageBar } from '../providers/message_bar';
-import { startTestService, type TestService } from '../../service/testing';
+import { startTestService, type TestService } from '../../stand-in/testing';
 import { freshEmail, outboxWorld, TOPIC, topicQuestions, type OutboxWorld } from '../services/testing/outbox_stand_in';
 import { reliabilityCase } from './case';
 

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure, setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { ApiRepository, type EvaluatedQuestion } from './api_services';
-import { startServer, type Fault, type RunningServer } from '../../service/server.mjs';
-import { recordedAccount } from '../../service/testing';
+import { startServer, type Fault, type RunningServer } from '../../stand-in/server.mjs';
+import { recordedAccount } from '../../stand-in/testing';
 
 let server: RunningServer;
 let dataDir: string;

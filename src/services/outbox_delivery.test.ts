@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '../platform';
 import { RecordingHttp } from './testing/recording_http';
-import { startTestService, recordedAccount, type TestService } from '../../service/testing';
+import { startTestService, recordedAccount, type TestService } from '../../stand-in/testing';
 import { freshEmail, outboxWorld, TOPIC, topicQuestions } from './testing/outbox_stand_in';
 
 let svc: TestService;

@@ -6,7 +6,7 @@ import { webHttpClient } from '../../platform/web/http';
 import { Preferences } from '../../preferences/preferences';
 import { OutboxStore } from '../../preferences/outbox_store';
 import { User } from '../../models/user';
-import { recordedAccount, type TestService } from '../../../service/testing';
+import { recordedAccount, type TestService } from '../../../stand-in/testing';
 import { ApiRepository } from '../api_services';
 import { deliverOutbox, type DeliveryOutcome } from '../outbox_delivery';
 
