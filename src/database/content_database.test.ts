@@ -162,6 +162,33 @@ describe('ContentDatabase reads', () => {
     expect(await db().getAllWhere('answers', 'nope', 1)).toBeNull();
   });
 
+  it('gives the categories of each stored member of a test, for the exam pool', async () => {
+    await db().insertOrUpdate('questions', [
+      Question.fromJson({
+        ID: 8,
+        tekstas: 'B',
+        Kategorija: [2],
+        LastEdited: '2021-03-04 05:06:07',
+      }),
+      Question.fromJson({
+        ID: 9,
+        tekstas: 'C',
+        Kategorija: [3, 8],
+        LastEdited: '2021-03-04 05:06:07',
+      }),
+      question(10),
+    ]);
+    await db().insertOrUpdate('tests_by_id', [
+      TestById.fromJson({ parent_id: 1, Klausimas: [9, 8, 77] }),
+    ]);
+    const rows = await db().memberCategories(1);
+    expect(rows?.sort((a, b) => a.id - b.id)).toEqual([
+      { id: 8, categories: [2] },
+      { id: 9, categories: [3, 8] },
+    ]);
+    expect(await db().memberCategories(5)).toEqual([]);
+  });
+
   it('passes a failure to open on', async () => {
     setPlatform(createFakePlatform({ sql: { open: () => Promise.reject(new Error('no file')) } }));
     await expect(db().getAllWhere('answers', 'ID', 1)).rejects.toThrow('no file');

@@ -19,6 +19,7 @@ import {
   SCHEMA_VERSION,
   type ContentTable,
 } from './schema';
+import { categoriesOf, type PoolQuestion } from '../models/exam_pool';
 
 export type { ContentTable } from './schema';
 
@@ -213,6 +214,29 @@ export class ContentDatabase {
     };
   }
 
+  /**
+   * The id and licence categories of every stored question the test's membership lists (the
+   * input of `examPool`), read without the rest of the rows; null when the query fails.
+   */
+  async memberCategories(testId: number): Promise<PoolQuestion[] | null> {
+    const db = await this.database;
+    try {
+      const rows = await db.query(
+        `SELECT "ID", "Kategorija" FROM "questions" WHERE "ID" IN
+          (SELECT value FROM json_each((SELECT "Klausimas" FROM "tests_by_id" WHERE "parent_id" = ?)))`,
+        [testId],
+      );
+      return rows.flatMap((r) =>
+        typeof r['ID'] === 'number'
+          ? [{ id: r['ID'], categories: categoriesOf(r['Kategorija']) }]
+          : [],
+      );
+    } catch (e) {
+      debugLog('ContentDatabase: query failed:', e);
+      return null;
+    }
+  }
+
   /** The picture and categories of every stored question with a picture; null when the query fails. */
   async pictureReferences(): Promise<{ image: string; categories: number[] }[] | null> {
     const db = await this.database;
@@ -222,7 +246,7 @@ export class ContentDatabase {
       );
       return rows.map((r) => ({
         image: String(r['Image']),
-        categories: (String(r['Kategorija'] ?? '').match(/\d+/g) ?? []).map(Number),
+        categories: categoriesOf(r['Kategorija']),
       }));
     } catch (e) {
       debugLog('ContentDatabase: query failed:', e);

@@ -1,8 +1,9 @@
 // The chance of passing an exam that draws `size` questions at random from a pool, each answered
 // right on its own with its own probability.
 
-/** The exam test: 30 questions, passed at 80 % (the score rounded up). */
-export const EXAM_SIZE = 30;
+import { EXAM_SIZE } from './exam_pool';
+
+export { EXAM_SIZE };
 
 /** The fewest right answers of `count` whose score, rounded up to a whole percent, is 80 or more. */
 export function passMarkOf(count: number): number {
