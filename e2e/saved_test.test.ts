@@ -1,7 +1,7 @@
 // A test interrupted by a reload goes on where it was, with the time it had left.
 import { expect, test } from '@playwright/test';
 import { topPage } from './support/account';
-import { holdClock, newAccount, position, sessionPage, startSignedIn } from './support/session';
+import { holdClock, memberIds, newAccount, position, sessionPage, startSignedIn } from './support/session';
 
 const countdown = (page: import('@playwright/test').Page) => sessionPage(page).locator('.session-countdown');
 
@@ -42,4 +42,35 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
   await page.clock.resume();
   await sessionPage(page).getByRole('button', { name: 'Baigti testą' }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_test'))).toBeNull();
+});
+
+test('the rate dialog leaves an offered test uncovered and asks at the next start', async ({ page, request }) => {
+  const account = await newAccount(request, 'saved-test-rate');
+  const questionIds = (await memberIds(request, 1)).slice(0, 30);
+  const saved = {
+    account: account.email,
+    testId: 1,
+    questionIds,
+    picks: questionIds.map(() => []),
+    position: 0,
+    secondsLeft: 1500,
+    elapsedSeconds: 300,
+  };
+  // The coming start is the third: the one that asks for a rating.
+  await page.addInitScript((test) => {
+    if (localStorage.getItem('logTimes') !== null) return;
+    localStorage.setItem('logTimes', 'int:2');
+    localStorage.setItem('saved_test', 'str:' + JSON.stringify(test));
+  }, saved);
+  const question = page.getByText('Patinka ši programėlė?');
+  await startSignedIn(page, account);
+  const resume = page.getByRole('button', { name: 'Tęsti testą (liko 25:00)' });
+  await expect(resume).toBeVisible();
+  await expect(question).toBeHidden();
+  await expect(resume).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Atmesti' }).click();
+  await expect(resume).toBeHidden();
+  await page.reload();
+  await expect(question).toBeVisible({ timeout: 45_000 });
 });

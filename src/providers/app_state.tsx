@@ -7,7 +7,7 @@ import { ContentUpdateProvider } from './content_update_provider';
 import { ForgotProvider } from './forgot_provider';
 import { CategoryProvider } from './category_provider';
 import { NotLearnedProvider } from './not_learned_provider';
-import { HomeProvider } from './home_provider';
+import { HomeProvider, RATE_AT_START } from './home_provider';
 import { TopicsProvider } from './topics_provider';
 import { HelpProvider } from './help_provider';
 import { TestReport } from './test_report';
@@ -144,6 +144,10 @@ export const screenObjects = {
       cachedStatistics: () => prefs.getStatistics(),
       fetchStatistics: () => new ApiRepository().getStatistics(),
       launchCount: () => r.get('main').launchCount(),
+      testOffered: async () => (await r.get('savedTest').check()) !== null,
+      askAtNextStart: async () => {
+        await prefs.setTimes(RATE_AT_START - 1);
+      },
       session: r.get('main'),
     });
   },

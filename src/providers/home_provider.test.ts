@@ -18,6 +18,8 @@ function home(over: Partial<HomeDeps> = {}) {
     cachedStatistics: async () => null,
     fetchStatistics: async () => null,
     launchCount: async () => 3,
+    testOffered: async () => false,
+    askAtNextStart: async () => {},
     session,
     wait: async () => {},
     ...over,
@@ -43,6 +45,15 @@ describe('HomeProvider.checkTimes', () => {
     expect(first.filter(Boolean)).toHaveLength(1);
     expect(await p.checkTimes()).toBe(false);
     expect(session.setRated).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a saved test uncovered and asks at the next start instead', async () => {
+    const askAtNextStart = vi.fn(async () => {});
+    const { p } = home({ testOffered: async () => true, askAtNextStart });
+    expect(await p.checkTimes()).toBe(false);
+    expect(askAtNextStart).toHaveBeenCalledOnce();
+    expect(await p.checkTimes()).toBe(false);
+    expect(askAtNextStart).toHaveBeenCalledOnce();
   });
 });
 

@@ -7,10 +7,17 @@ export interface HomeDeps {
   fetchStatistics(): Promise<Statistics | null>;
   /** The launch counter "logTimes". */
   launchCount(): Promise<number | null>;
+  /** Whether Home offers a test left unfinished. */
+  testOffered(): Promise<boolean>;
+  /** Sets the launch counter so that the next start is the one that asks. */
+  askAtNextStart(): Promise<void>;
   /** Whether the rating request was shown in this run. */
   session: { readonly rated: boolean; setRated(): void };
   wait?(ms: number): Promise<void>;
 }
+
+/** The start whose Home asks for a rating. */
+export const RATE_AT_START = 3;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -57,12 +64,17 @@ export class HomeProvider extends ChangeNotifier {
     return this.refreshStatistics();
   }
 
-  /** True exactly once per run, in a run whose launch counter reads 3. */
+  /**
+   * True exactly once per run, in a run whose launch counter reads 3. A test offered for
+   * continuing is not covered by the dialog: the next start asks instead.
+   */
   async checkTimes(): Promise<boolean> {
     const times = await this.deps.launchCount();
-    if (times !== 3 || this.deps.session.rated) return false;
+    if (times !== RATE_AT_START || this.deps.session.rated) return false;
     this.deps.session.setRated();
-    return true;
+    if (!(await this.deps.testOffered())) return true;
+    await this.deps.askAtNextStart();
+    return false;
   }
 
   private show(record: Statistics | null): void {
