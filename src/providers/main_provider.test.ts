@@ -115,6 +115,8 @@ describe('incTimes', () => {
       cachedStatistics: async () => null,
       fetchStatistics: async () => null,
       launchCount: () => main.launchCount(),
+      testOffered: async () => false,
+      askAtNextStart: async () => {},
       session: main,
     });
     expect(await home.checkTimes()).toBe(true);

@@ -80,6 +80,11 @@ export class TimerProvider extends ChangeNotifier {
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
+  /** The test has ended: no further tick. */
+  stop(): void {
+    this.cancel();
+  }
+
   private tick(): void {
     if (this.min === 0 && this.sec === 0) {
       this.up = true;

@@ -1,33 +1,13 @@
 // The session screens have no route names of their own; their parameters (the review list holds
 // live records) are handed over in memory under a key carried in the path.
 import type { Navigator } from '../../../lib/navigation';
-import type { Questionaire } from '../../../models/questionaire';
-import type { SavedTest } from '../../../models/saved_test';
+import type { FinishedTest, RunParams } from '../../../providers/session_run';
 
 export const SESSION_PATH = '/session';
 export const RESULTS_PATH = '/results';
 
-export interface SessionParams {
-  testId: number;
-  /** Absent for a review. */
-  isTest?: boolean | null;
-  reviewList?: Questionaire[] | null;
-  /** A learn session over these questions in this order (the due ones), not the test's. */
-  questionIds?: readonly number[];
-  /** The topic each of those questions is reported under. */
-  testIdOf?: (questionId: number) => number | undefined;
-  /** A test saved before a reload or a closed app, continued where it was. */
-  resume?: SavedTest;
-}
-
-export interface ResultsParams {
-  testId: number;
-  /** The session's working list: the same records, not copies. */
-  questions: Questionaire[];
-  /** Elapsed seconds as text. */
-  duration: string;
-  isTest: boolean;
-}
+export type SessionParams = RunParams;
+export type ResultsParams = FinishedTest;
 
 // A few recent hand-overs are enough: a screen reads its own once it is shown.
 const KEEP = 16;

@@ -9,17 +9,16 @@ import {
 import { arrowBack } from '../../common/on_demand/screen_icons';
 import { DropDown } from '../../common/drop_down';
 import { IonAlert } from '../../common/on_demand/ionic_overlays';
-import { StudyProvider, ListMode } from '../../../providers/study_provider';
-import { TimerProvider } from '../../../providers/timer_provider';
+import { ListMode } from '../../../providers/study_provider';
+import { SessionRun } from '../../../providers/session_run';
 import { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 import { useNavigator } from '../../../lib/navigation';
 import { StudyBody } from './study_body';
 import { EmptySessionPage, SessionHeader } from './session_header';
-import { sessionParams, type SessionParams } from './open_session';
+import { replaceWithTestResults, sessionParams, type SessionParams } from './open_session';
 import { useLazyOwned, useOwned } from '../../../providers/use_owned';
 import { useRegistry } from '../../../providers/app_state';
-import { keepTestSaved, type TestKeeper } from '../../../providers/test_keeper';
 import './session.css';
 
 const LIST_MODES: { value: ListMode; label: string }[] = [
@@ -63,30 +62,18 @@ export function StartStudy(props: SessionParams) {
   const nav = useNavigator();
   const [listCode, setListCode] = useState<ListMode>(ListMode.all);
   const [confirming, setConfirming] = useState(false);
-  const study = useNotifier(
+  const registry = useRegistry();
+  const run = useNotifier(
     useOwned(
       () =>
-        new StudyProvider(props.testId, props.isTest, props.reviewList ?? null, '0', {
-          questionIds: props.resume?.questionIds ?? props.questionIds,
-          testIdOf: props.testIdOf,
-          ...(props.resume && { resume: { picks: props.resume.picks, position: props.resume.position } }),
+        new SessionRun(props, {
+          saved: registry.get('savedTest'),
+          openResults: (test) => replaceWithTestResults(nav, test),
+          close: () => nav.back(),
         }),
     ),
   );
-  const timer = useOwned(() => {
-    const t = new TimerProvider(props.isTest === true);
-    if (props.resume) t.resumeAt(props.resume.secondsLeft, props.resume.elapsedSeconds);
-    return t;
-  });
-  const registry = useRegistry();
-  const keeper = useRef<TestKeeper | null>(null);
-  useEffect(() => {
-    if (props.isTest !== true || props.reviewList) return;
-    const k = keepTestSaved(study, timer, registry.get('savedTest'));
-    keeper.current = k;
-    return () => k.stop();
-  }, [props.isTest, props.reviewList, study, timer, registry]);
-  const endKept = useCallback(() => keeper.current?.end(), []);
+  const study = run.study;
   const remembered = useLazyOwned(() => new RememberProvider());
 
   const back = useCallback(() => {
@@ -117,10 +104,8 @@ export function StartStudy(props: SessionParams) {
         )}
       </SessionHeader>
       <StudyBody
-        study={study}
-        timer={timer}
+        run={run}
         remembered={remembered}
-        onTestEnd={endKept}
         accentColor={ACCENT}
         highlightColor={HIGHLIGHT}
         onLeave={back}
@@ -135,10 +120,7 @@ export function StartStudy(props: SessionParams) {
         ]}
         onDidDismiss={(e) => {
           setConfirming(false);
-          if (e.detail.role === 'confirm') {
-            endKept();
-            nav.back();
-          }
+          if (e.detail.role === 'confirm') run.leave();
         }}
       />
     </IonPage>

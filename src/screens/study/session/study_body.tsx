@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import type { StudyProvider } from '../../../providers/study_provider';
-import type { TimerProvider } from '../../../providers/timer_provider';
+import type { SessionRun } from '../../../providers/session_run';
 import type { RememberProvider } from '../../../providers/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 import { useAppObject, useRegistry } from '../../../providers/app_state';
@@ -13,7 +12,6 @@ import { FeedbackBlock } from './feedback_block';
 import { QuestionStrip } from './question_strip';
 import { NavigationBar } from './navigation_bar';
 import { CommentDialog } from './comment_dialog';
-import { replaceWithTestResults } from './open_session';
 import { questionText } from '../../../models/question_language';
 import { toggleFor, type SessionKeyAction } from './session_keys';
 import { useSessionKeys } from './use_session_keys';
@@ -22,11 +20,8 @@ import { ReadAloudButton } from './read_aloud_button';
 export const SCROLL_TO_TOP_MS = 700;
 
 export interface StudyBodyProps {
-  study: StudyProvider;
-  timer: TimerProvider;
+  run: SessionRun;
   remembered: () => RememberProvider;
-  /** The test ended (the button or the time): its saved copy goes. */
-  onTestEnd?: () => void;
   accentColor: string;
   highlightColor: string;
   /** The screen's back action (asks first in a test): Escape. */
@@ -35,16 +30,14 @@ export interface StudyBodyProps {
 
 /** The session's content: question, answers, verdict, strip, countdown and the navigation bar. */
 export function StudyBody(props: StudyBodyProps) {
-  const study = useNotifier(props.study);
-  const timer = useNotifier(props.timer);
+  const run = useNotifier(props.run);
+  const { study, timer } = run;
   const registry = useRegistry();
   const language = useAppObject('questionLanguage').language;
   const nav = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
   const questionHeading = useRef<HTMLHeadingElement>(null);
-  const ended = useRef(false);
   const [commenting, setCommenting] = useState(false);
-  const onTestEnd = props.onTestEnd;
 
   const questions = study.questions;
   const count = questions.length;
@@ -59,36 +52,11 @@ export function StudyBody(props: StudyBodyProps) {
       .catch((e: unknown) => debugLog('not-learned refresh failed:', e));
   }, [registry, count]);
 
-  // One minute per question, set before the first frame is painted; ignored once the countdown runs.
-  useLayoutEffect(() => timer.setMin(count), [timer, count]);
-  useEffect(() => {
-    if (study.loaded) timer.start();
-  }, [timer, study.loaded]);
-
   const next = questions[position + 1];
   const nextImage = next?.klaus.Image ?? null;
   useEffect(() => {
     if (nextImage) preload(nextImage);
   }, [nextImage]);
-
-  const endTest = useCallback(() => {
-    if (ended.current) return;
-    ended.current = true;
-    onTestEnd?.();
-    replaceWithTestResults(nav, {
-      testId: study.testId,
-      questions: [...study.questions],
-      duration: timer.elapsedSeconds,
-      isTest: study.isTest,
-    });
-  }, [nav, study, timer, onTestEnd]);
-
-  const timeUp = timer.timeUp;
-  useEffect(() => {
-    if (!timeUp) return;
-    const frame = requestAnimationFrame(() => endTest());
-    return () => cancelAnimationFrame(frame);
-  }, [timeUp, endTest]);
 
   const scrollToTop = () => {
     void content.current?.scrollToTop(SCROLL_TO_TOP_MS);
@@ -182,7 +150,7 @@ export function StudyBody(props: StudyBodyProps) {
         {study.isTest && (
           <>
             <p className="session-countdown">{`Liko laiko: ${timer.timeLeft}`}</p>
-            <IonButton expand="block" className="session-end-test" onClick={endTest}>
+            <IonButton expand="block" className="session-end-test" onClick={() => run.finish()}>
               Baigti testą
             </IonButton>
           </>
