@@ -44,7 +44,7 @@ describe('the test keeper', () => {
     keeper.stop();
   });
 
-  it.each<[string, (r: Running) => Promise<void> | void, object]>([
+  it.each<[string, (r: Running) => unknown, object]>([
     ['a tick', () => vi.advanceTimersByTimeAsync(3000), { secondsLeft: 177, elapsedSeconds: 3 }],
     ['a tick on the answer', ({ study }) => study.itemChange(true, 2), { picks: [[2], [], []] }],
     ['an untick', ({ study }) => (study.itemChange(true, 0), study.itemChange(false, 0)), { picks: [[], [], []] }],
