@@ -28,7 +28,7 @@ const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn(process.execPath, ['stand-in/server.mjs', '--port', servicePort, '--data', dataDir, '--control', '--dev-sign-in'], {
+  spawn(process.execPath, ['stand-in/server.mjs', '--port', servicePort, '--data', dataDir, '--control', '--dev-sign-in', '--trust-forwarder'], {
     cwd: root,
     stdio: 'inherit',
   }),

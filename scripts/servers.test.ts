@@ -3,6 +3,7 @@
 // headers, and no line they or the stand-in print carries a token.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -27,7 +28,7 @@ let bench: { close: () => Promise<void> };
 let benchBase = '';
 
 beforeAll(async () => {
-  svc = await startTestService({ logRequests: true, log: (line) => serviceLines.push(line) });
+  svc = await startTestService({ logRequests: true, log: (line) => serviceLines.push(line), trustForwarder: true });
   const devPort = await freePort();
   devBase = `http://127.0.0.1:${devPort}`;
   dev = spawn(path.join(root, 'node_modules/.bin/vite'), ['--bypass-lock', '--host', '127.0.0.1', '--port', String(devPort)], {
@@ -59,6 +60,24 @@ afterAll(async () => {
   if (!svcClosed) await svc?.close();
 });
 
+/** A sign-in sent to a server from a given loopback address; its status. */
+function signInFrom(base: string, from: string, email: string, password: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${base}/zunapiv2/login`,
+      { method: 'POST', localAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(new URLSearchParams({ email, password }).toString());
+  });
+}
+
+let clients = 0;
+
 describe.each([
   ['the dev server', () => devBase],
   ['the bench app server', () => benchBase],
@@ -80,6 +99,15 @@ describe.each([
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     },
   );
+
+  it("names each client to the stand-in: one client's failed sign-ins do not lock out another", async () => {
+    const [guesser, other] = [`127.0.4.${++clients}`, `127.0.5.${clients}`];
+    const address = `klientas${clients}@pastas.lt`;
+    await svc.register(address, 'teisingas1');
+    for (let i = 0; i < 10; i++) expect(await signInFrom(base(), guesser, `svetimas${clients}-${i}@pastas.lt`, 'x')).toBe(200);
+    expect(await signInFrom(base(), guesser, address, 'teisingas1')).toBe(429);
+    expect(await signInFrom(base(), other, address, 'teisingas1')).toBe(200);
+  });
 
   it('gives the page about the examinations its message script only in a frame', async () => {
     const framed = await (await fetch(`${base()}/egzaminai-regitroje/`, { headers: { 'sec-fetch-dest': 'iframe' } })).text();

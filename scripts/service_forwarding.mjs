@@ -10,6 +10,33 @@ import { SERVICE_CHANNELS, SERVICE_PREFIXES } from '../src/lib/service_endpoints
 import { redact } from '../src/lib/redact.mjs';
 import { SERVICE_CONTENT_HEADERS } from './content_security_policy.mjs';
 
+/**
+ * Reply headers that act on the whole origin they arrive from, not on the one reply: forwarded
+ * through the app's origin they would wipe the app's storage, set its cookies or pin its
+ * transport. None of them is passed on.
+ */
+export const ORIGIN_WIDE_HEADERS = Object.freeze([
+  'clear-site-data',
+  'set-cookie',
+  'set-cookie2',
+  'strict-transport-security',
+  'public-key-pins',
+  'public-key-pins-report-only',
+  'expect-ct',
+  'alt-svc',
+  'nel',
+  'report-to',
+  'reporting-endpoints',
+  'accept-ch',
+  'critical-ch',
+  'service-worker-allowed',
+  'origin-agent-cluster',
+  'set-login',
+]);
+
+/** Headers of the client's request that the forwarder states itself, never takes from the client. */
+const FORWARDER_STATED = ['x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-real-ip', 'forwarded'];
+
 /** @param {string} pathname @param {readonly string[]} [extra] more prefixes to forward */
 export function isServicePath(pathname, extra = []) {
   return [...SERVICE_PREFIXES, ...extra].some((p) => pathname === p || pathname.startsWith(`${p}/`));
@@ -53,6 +80,9 @@ export function forwardToService(req, res, upstream, log = (line) => console.err
   const framed = req.headers['sec-fetch-dest'] === 'iframe';
   /** @type {http.OutgoingHttpHeaders} */
   const headers = { ...req.headers, host: target.host };
+  for (const name of FORWARDER_STATED) delete headers[name];
+  // The service's throttles count per client; without this every client has the forwarder's address.
+  headers['x-forwarded-for'] = req.socket.remoteAddress ?? '';
   // A framed page is rewritten, so it must come uncompressed.
   if (framed) headers['accept-encoding'] = 'identity';
   const send = target.protocol === 'https:' ? https.request : http.request;
@@ -60,7 +90,10 @@ export function forwardToService(req, res, upstream, log = (line) => console.err
     const type = String(up.headers['content-type'] ?? '');
     const out = { ...up.headers };
     for (const name of Object.keys(out)) {
-      if (/^(content-security-policy|x-content-type-options)$/i.test(name)) delete out[name];
+      const lower = name.toLowerCase();
+      if (/^(content-security-policy|x-content-type-options)$/.test(lower) || ORIGIN_WIDE_HEADERS.includes(lower)) {
+        delete out[name];
+      }
     }
     Object.assign(out, SERVICE_CONTENT_HEADERS);
     if (!(framed && /^text\/html/i.test(type))) {

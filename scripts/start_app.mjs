@@ -109,7 +109,7 @@ export async function startApp(options = {}) {
     if (servicePort !== 0) await requireFree(servicePort, 'SERVICE_PORT');
     const service = spawn(
       process.execPath,
-      ['stand-in/server.mjs', '--port', String(servicePort), '--data', options.dataDir ?? path.join(root, 'data'), '--dev-sign-in'],
+      ['stand-in/server.mjs', '--port', String(servicePort), '--data', options.dataDir ?? path.join(root, 'data'), '--dev-sign-in', '--trust-forwarder'],
       { cwd: root, stdio: [stdio, stdio, stdio, 'ipc'] },
     );
     // The service reports the port it took; only then can the dev server be told where it is.

@@ -5,6 +5,7 @@ import { categoryById } from './categories.mjs';
 import { now } from './db.mjs';
 import { int, json, listOf, refuse, text } from './http.mjs';
 import { MSG } from './messages.mjs';
+import { attemptThrottle, throttleKeys } from './throttle.mjs';
 
 const scryptAsync = /** @type {(pw: string, salt: Buffer, len: number, opts: object) => Promise<Buffer>} */ (
   promisify(scrypt)
@@ -22,11 +23,6 @@ const SOCIAL_PREFIX = { google: 'dev-google:', facebook: 'dev-facebook:' };
 
 export const DEFAULT_SESSION_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
-// Failed password sign-ins: this many in the window, per account and per client address, and the
-// sign-in is refused for the window.
-export const SIGN_IN_FAILURES = 10;
-export const SIGN_IN_WINDOW_MS = 60_000;
-
 /**
  * @typedef {{ devSignIn?: boolean, sessionDays?: number, clock?: () => number }} AccountOptions
  *   devSignIn: accept the app's development Google/Facebook tokens; sessionDays: a session
@@ -72,47 +68,10 @@ export function validEmail(email) {
   return typeof email === 'string' && email.length <= 254 && EMAIL_RE.test(email.trim());
 }
 
-/**
- * Failed attempts per key in a sliding window; a key with `limit` failures is blocked for the window.
- * @param {() => number} clock
- */
-function failureThrottle(clock, limit = SIGN_IN_FAILURES, windowMs = SIGN_IN_WINDOW_MS) {
-  /** @type {Map<string, number[]>} */
-  const failures = new Map();
-  /** @type {Map<string, number>} */
-  const blockedUntil = new Map();
-  return {
-    /** @param {string[]} keys */
-    blocked(keys) {
-      const t = clock();
-      return keys.some((k) => (blockedUntil.get(k) ?? 0) > t);
-    },
-    /** @param {string[]} keys */
-    fail(keys) {
-      const t = clock();
-      for (const k of keys) {
-        const recent = (failures.get(k) ?? []).filter((at) => at > t - windowMs);
-        recent.push(t);
-        if (recent.length >= limit) {
-          blockedUntil.set(k, t + windowMs);
-          failures.delete(k);
-        } else failures.set(k, recent);
-      }
-    },
-    /** @param {string} key */
-    clear(key) {
-      failures.delete(key);
-    },
-    reset() {
-      failures.clear();
-      blockedUntil.clear();
-    },
-  };
-}
-
 /** @param {DB} db @param {AccountOptions} [options] */
 export function accountStore(db, { devSignIn = false, sessionDays = DEFAULT_SESSION_DAYS, clock = Date.now } = {}) {
-  const throttle = failureThrottle(clock);
+  const signIns = attemptThrottle(clock);
+  const registrations = attemptThrottle(clock);
   const stamp = (/** @type {number} */ ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
   const st = {
     byEmail: db.prepare('SELECT * FROM users WHERE email = ?'),
@@ -128,6 +87,17 @@ export function accountStore(db, { devSignIn = false, sessionDays = DEFAULT_SESS
     deleteSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
     insertReset: db.prepare('INSERT INTO password_resets (email, user_id, created_at) VALUES (?, ?, ?)'),
   };
+
+  /**
+   * The account the password opens, if any; as slow for an unknown address as for a known one.
+   * @param {string | undefined} email @param {string | undefined} password
+   */
+  async function passwordUser(email, password) {
+    if (!email || !password || password.length > MAX_PASSWORD) return undefined;
+    const user = /** @type {UserRow | undefined} */ (st.byEmail.get(email));
+    const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash));
+    return user?.password_hash && ok ? user : undefined;
+  }
 
   /** @param {number} userId */
   function newSession(userId) {
@@ -160,43 +130,54 @@ export function accountStore(db, { devSignIn = false, sessionDays = DEFAULT_SESS
       return /** @type {UserRow} */ (st.insertUser.get(email.trim(), hash, provider, now()));
     },
 
-    /** @param {Record<string, unknown>} form @param {string} client the client's address */
+    /**
+     * The attempt is counted before the slow password check, so requests arriving together are
+     * held to the limit as well; a success takes its own attempt back.
+     * @param {Record<string, unknown>} form @param {string} client the client's address
+     */
     async login(form, client) {
       const email = text(form.email)?.trim();
       const password = text(form.password);
-      const keys = [`address:${client}`, `account:${(email ?? '').toLowerCase()}`];
-      if (throttle.blocked(keys)) return json({ error: [MSG.tooManySignIns] }, 429);
-      if (!email || !password || password.length > MAX_PASSWORD) {
-        throttle.fail(keys);
+      const attempt = signIns.reserve(throttleKeys(client, email));
+      if (!attempt) return json({ error: [MSG.tooManySignIns] }, 429);
+      const user = await passwordUser(email, password);
+      if (!user) {
+        attempt.failed();
         return refuse(MSG.badLogin);
       }
-      const user = /** @type {UserRow | undefined} */ (st.byEmail.get(email));
-      const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash));
-      if (!user || !user.password_hash || !ok) {
-        throttle.fail(keys);
-        return refuse(MSG.badLogin);
-      }
-      throttle.clear(keys[1] ?? '');
+      // The account's own failures go; the address keeps its count, or a guesser with an
+      // account of their own could clear it between guesses.
+      attempt.succeeded({ clearAccount: true });
       return json({ status: 'ok', token: newSession(user.id) });
     },
 
-    /** Forgets every failed sign-in (the control API's reset). */
+    /** Forgets every counted attempt (the control API's reset). */
     resetThrottle() {
-      throttle.reset();
+      signIns.reset();
+      registrations.reset();
     },
 
-    /** @param {Record<string, unknown>} form */
-    async register(form) {
+    /**
+     * Refused registrations count like failed sign-ins: the refusal tells whether an address has
+     * an account, so guessing is held to the same limit.
+     * @param {Record<string, unknown>} form @param {string} client the client's address
+     */
+    async register(form, client) {
       const email = text(form.email)?.trim() ?? '';
       const password = text(form.password) ?? '';
+      const attempt = registrations.reserve(throttleKeys(client, email));
+      if (!attempt) return json({ error: [MSG.tooManyRegistrations] }, 429);
       /** @type {string[]} */
       const errors = [];
       if (!validEmail(email)) errors.push(MSG.badEmail);
       if (password.length < MIN_PASSWORD) errors.push(MSG.shortPassword);
       if (password.length > MAX_PASSWORD) errors.push(MSG.longPassword);
-      if (errors.length) return refuse(...errors);
-      const user = await this.createUser(email, password, 'password');
-      if (!user) return refuse(MSG.emailTaken);
+      const user = errors.length ? undefined : await this.createUser(email, password, 'password');
+      if (!user) {
+        attempt.failed();
+        return refuse(...(errors.length ? errors : [MSG.emailTaken]));
+      }
+      attempt.succeeded({ clearAccount: false });
       return json({ status: 'ok', token: newSession(user.id) });
     },
 

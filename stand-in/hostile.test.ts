@@ -166,12 +166,16 @@ describe('SQL metacharacters in every field', () => {
 describe('bounded load over loopback', () => {
   it('200 concurrent sign-ins and 200 concurrent answer reports are all answered, none lost', async () => {
     reliabilityCase({ fault: '200 sign-ins + 200 answer reports at once', where: 'stand-in: login, answer', expected: 'all answered; 200 answers recorded' });
-    const address = email('apkrova');
-    await svc.register(address);
-    const signIns = Array.from({ length: 200 }, () => body(svc.post('/zunapiv2/login', { email: address, password: 'slaptas1' })));
-    const tokens = (await Promise.all(signIns)).map(({ status, text }) => {
+    // The throttle lets one client have 10 sign-ins of one account going at a time: 20 accounts,
+    // each signed in 10 times from as many clients.
+    const addresses = Array.from({ length: 20 }, () => email('apkrova'));
+    for (const address of addresses) await svc.register(address);
+    const signIns = Array.from({ length: 200 }, (_, i) =>
+      svc.postFrom(`127.0.${Math.floor(i / 100) + 10}.${(i % 100) + 2}`, '/zunapiv2/login', { email: addresses[i % 20]!, password: 'slaptas1' }),
+    );
+    const tokens = (await Promise.all(signIns)).map(({ status, body }) => {
       expect(status).toBe(200);
-      return (JSON.parse(text) as { token: string }).token;
+      return (JSON.parse(body) as { token: string }).token;
     });
     expect(new Set(tokens).size).toBe(200);
 
@@ -183,6 +187,7 @@ describe('bounded load over loopback', () => {
       expect(status).toBe(200);
       expect(text).toContain('ok');
     }
-    expect((await inspect(address)).answers).toHaveLength(200);
+    const recorded = await Promise.all(addresses.map(async (a) => (await inspect(a)).answers.length));
+    expect(recorded.reduce((a, b) => a + b)).toBe(200);
   });
 });

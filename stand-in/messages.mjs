@@ -5,6 +5,7 @@ export const MSG = Object.freeze({
   unauthorized: 'Vartotojas neautorizuotas',
   badLogin: 'Neteisingas el. paštas arba slaptažodis',
   tooManySignIns: 'Per daug nesėkmingų bandymų prisijungti. Bandykite po minutės.',
+  tooManyRegistrations: 'Per daug nesėkmingų bandymų registruotis. Bandykite po minutės.',
   badEmail: 'Neteisingas el. pašto adresas',
   shortPassword: 'Slaptažodis turi būti bent 6 simbolių',
   longPassword: 'Slaptažodis per ilgas',

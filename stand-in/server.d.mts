@@ -32,6 +32,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The time in ms, for tests that move it. */
   clock?: () => number;
+  /** The project's forwarder stands in front: X-Forwarded-For from a loopback peer names the client. */
+  trustForwarder?: boolean;
 }
 
 export interface RunningServer {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { accountStore, DEFAULT_SESSION_DAYS } from './accounts.mjs';
+import { clientAddress } from './client_address.mjs';
 import { contentStore } from './content.mjs';
 import { control } from './control.mjs';
 import { openDatabase } from './db.mjs';
@@ -24,10 +25,11 @@ import { studyStore } from './study.mjs';
  * @typedef {import('./faults.mjs').Fault} Fault
  * @typedef {{ port?: number, dataDir: string, control?: boolean, faults?: Fault[], quiet?: boolean,
  *   devSignIn?: boolean, sessionDays?: number, logRequests?: boolean, log?: (line: string) => void,
- *   clock?: () => number }} ServerOptions
+ *   clock?: () => number, trustForwarder?: boolean }} ServerOptions
  *   devSignIn: accept the app's development Google/Facebook tokens (npm start and the tests);
  *   sessionDays: how long a session token is valid; logRequests: a line per request;
- *   log: where lines go (the console), every one with its tokens masked
+ *   log: where lines go (the console), every one with its tokens masked; trustForwarder: the
+ *   project's forwarder stands in front and names the client in X-Forwarded-For
  */
 
 /**
@@ -59,6 +61,7 @@ export async function startServer({
   logRequests = false,
   log = (line) => console.error(line),
   clock = Date.now,
+  trustForwarder = false,
 }) {
   const write = (/** @type {string} */ line) => log(redact(line));
   const db = openDatabase(dataDir);
@@ -108,7 +111,7 @@ export async function startServer({
       if (name === 'login') return accounts.login(form, client);
       if (name === 'login_google') return accounts.socialLogin('google', form);
       if (name === 'login_facebook') return accounts.socialLogin('facebook', form);
-      if (name === 'register') return accounts.register(form);
+      if (name === 'register') return accounts.register(form, client);
       return accounts.forgotPassword(form);
     }
 
@@ -205,7 +208,7 @@ export async function startServer({
       /** @type {Reply} */
       let reply;
       if (isControl) reply = withControl ? await control(ctx, method, seg.slice(1), body) : notFound();
-      else reply = await route(method, seg, body, req.socket.remoteAddress ?? '');
+      else reply = await route(method, seg, body, clientAddress(req, trustForwarder));
       if (fault?.status) reply = fault.malformed ? reply : json({ error: [MSG.serverError] }, fault.status);
       if (fault?.malformed) {
         // Cut the real body short: neither JSON nor a whole page any more.
@@ -260,6 +263,7 @@ async function main() {
       'dev-sign-in': { type: 'boolean', default: false },
       'session-days': { type: 'string', default: String(DEFAULT_SESSION_DAYS) },
       'log-requests': { type: 'boolean', default: false },
+      'trust-forwarder': { type: 'boolean', default: false },
     },
   });
   const sessionDays = Number(values['session-days']);
@@ -274,6 +278,7 @@ async function main() {
     devSignIn: values['dev-sign-in'],
     sessionDays,
     logRequests: values['log-requests'],
+    trustForwarder: values['trust-forwarder'],
   });
   // A parent that started it with an IPC channel (npm start) learns the port it took.
   process.send?.({ type: 'listening', port: service.port });

@@ -196,13 +196,14 @@ describe('accounts', () => {
     expect(row.password_hash).not.toContain('labai-slaptas');
   });
 
-  it('answers 200 sign-ins at once', async () => {
+  it('answers as many sign-ins at once as the throttle lets one client send, each with its own token', async () => {
     const address = email();
     await svc.register(address, 'slaptas1');
     const replies = await Promise.all(
-      Array.from({ length: 200 }, () => json(svc.post('/zunapiv2/login', { email: address, password: 'slaptas1' }))),
+      // A client of its own: the other tests' failed sign-ins count against 127.0.0.1.
+      Array.from({ length: 10 }, () => svc.postFrom('127.0.3.2', '/zunapiv2/login', { email: address, password: 'slaptas1' })),
     );
-    expect(new Set(replies.map((r) => r.token)).size).toBe(200);
+    expect(new Set(replies.map((r) => (JSON.parse(r.body) as { token?: string }).token)).size).toBe(10);
   });
 });
 

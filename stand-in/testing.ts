@@ -1,5 +1,6 @@
 // Starts a stand-in on a free port with its own data folder, for the service's tests.
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type ServerOptions } from './server.mjs';
@@ -11,9 +12,16 @@ export interface TestService {
   dataDir: string;
   get(p: string): Promise<Response>;
   post(p: string, fields: Fields): Promise<Response>;
+  /** A form POST from another loopback address (127.0.0.2 and so on), as another client would send it. */
+  postFrom(from: string, p: string, fields: Record<string, string>, headers?: Record<string, string>): Promise<Reply>;
   control(method: string, p: string, body?: unknown): Promise<Response>;
   register(email: string, password?: string): Promise<string>;
   close(): Promise<void>;
+}
+
+export interface Reply {
+  status: number;
+  body: string;
 }
 
 export async function startTestService(
@@ -32,6 +40,26 @@ export async function startTestService(
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
+      }),
+    postFrom: (from, p, fields, headers = {}) =>
+      new Promise((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: p,
+            method: 'POST',
+            localAddress: from,
+            headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (c) => (text += c));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+          },
+        );
+        req.on('error', reject);
+        req.end(new URLSearchParams(fields).toString());
       }),
     control: (method, p, body) =>
       fetch(`${base}/__control${p}`, { method, body: body === undefined ? undefined : JSON.stringify(body) }),
