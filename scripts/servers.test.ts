@@ -9,6 +9,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../bench/app_server.mjs';
 import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
+import { reliabilityCase } from '../src/reliability/case';
 import { startTestService, type TestService } from '../stand-in/testing.ts';
 import { freePort } from './free_port.mjs';
 
@@ -119,8 +120,10 @@ describe.each([
 });
 
 describe('log lines', () => {
-  it("the stand-in's request log masks the token of every token path", async () => {
-    for (const p of tokenPaths) await svc.get(p);
+  it("the stand-in's request log masks the token of every token path, however it is spelled", async () => {
+    reliabilityCase({ fault: 'token paths spelled with //, %73, %2F', where: "stand-in: request log", expected: 'no token in any line' });
+    const spelled = [`/zunapiv2//statistics/${TOKEN}`, `/zunapiv2/%73tatistics/${TOKEN}`, `/zunapiv2/statistics%2F${TOKEN}`];
+    for (const p of [...tokenPaths, ...spelled]) await svc.get(p);
     const lines = serviceLines.filter((l) => l.includes('/zunapiv2/'));
     expect(lines.length).toBeGreaterThanOrEqual(tokenPaths.length);
     for (const line of serviceLines) expect(line).not.toContain(TOKEN);

@@ -7,7 +7,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import { SERVICE_CHANNELS, SERVICE_PREFIXES } from '../src/lib/service_endpoints.mjs';
-import { redact } from '../src/lib/redact.mjs';
+import { redact, redactTarget } from '../src/lib/redact.mjs';
 import { SERVICE_CONTENT_HEADERS } from './content_security_policy.mjs';
 
 /**
@@ -113,7 +113,7 @@ export function forwardToService(req, res, upstream, log = (line) => console.err
     up.on('error', () => res.destroy());
   });
   fwd.on('error', (e) => {
-    log(redact(`service forwarding: ${req.method} ${req.url} to ${upstream} failed: ${e.message}`));
+    log(redact(`service forwarding: ${req.method} ${redactTarget(req.url ?? '/')} to ${upstream} failed: ${e.message}`));
     if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain', ...SERVICE_CONTENT_HEADERS });
     res.end();
   });

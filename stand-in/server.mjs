@@ -14,8 +14,8 @@ import { FaultSet, parseFault, writePaced } from './faults.mjs';
 import { BodyTooLarge, badMethod, html, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
 import { MSG } from './messages.mjs';
 import { examsPage, helpPage, practicalExamPage } from './pages.mjs';
-import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
-import { redact } from '../src/lib/redact.mjs';
+import { pathSegments, PERSONAL } from './request_path.mjs';
+import { redact, redactTarget } from '../src/lib/redact.mjs';
 import { seedOnce } from './seed/index.mjs';
 import { statisticsStore } from './statistics.mjs';
 import { studyStore } from './study.mjs';
@@ -31,19 +31,6 @@ import { studyStore } from './study.mjs';
  *   log: where lines go (the console), every one with its tokens masked; trustForwarder: the
  *   project's forwarder stands in front and names the client in X-Forwarded-For
  */
-
-/**
- * The calls with the token as a path segment, by name in the path: method and segment count.
- * @type {Record<string, [string, number]>}
- */
-const PERSONAL = Object.fromEntries(
-  Object.values(ENDPOINTS)
-    .filter((e) => e.token === 'path')
-    .map((e) => {
-      const seg = e.path.split('/').filter(Boolean);
-      return [seg[1], [e.method, seg.length]];
-    }),
-);
 
 /**
  * Starts the service on 127.0.0.1. Port 0 picks a free port.
@@ -178,7 +165,7 @@ export async function startServer({
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
-    if (logRequests) res.on('finish', () => write(`service: ${method} ${req.url ?? '/'} ${res.statusCode}`));
+    if (logRequests) res.on('finish', () => write(`service: ${method} ${redactTarget(req.url ?? '/')} ${res.statusCode}`));
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
@@ -188,11 +175,8 @@ export async function startServer({
       res.end();
       return;
     }
-    /** @type {string[]} */
-    let seg;
-    try {
-      seg = url.pathname.split('/').filter(Boolean).map(decodeURIComponent);
-    } catch {
+    const seg = pathSegments(url.pathname);
+    if (!seg) {
       send(res, notFound());
       return;
     }
@@ -221,7 +205,7 @@ export async function startServer({
         send(res, { ...json({ error: [MSG.tooLarge] }, 413), headers: { connection: 'close' } });
         return;
       }
-      write(`service: ${method} ${url.pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      write(`service: ${method} ${redactTarget(req.url ?? '/')} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       send(res, json({ error: [MSG.serverError] }, 500));
     }
   });

@@ -89,15 +89,13 @@ describe('attempts sent together', () => {
 });
 
 describe('what the sign-in throttle counts', () => {
-  let now = Date.UTC(2026, 0, 5, 10);
-  const clock = () => now;
   const wrong = (from: string, email: string) => svc!.postFrom(from, '/zunapiv2/login', { email, password: 'neteisingas' });
   const right = async (from: string, email: string, headers?: Record<string, string>) =>
     (await svc!.postFrom(from, '/zunapiv2/login', { email, password: 'teisingas1' }, headers)).status === 429 ? 'refused' : 'signed in';
 
   it('an address spelled with other capitals or spaces is the same account', async () => {
     reliabilityCase({ fault: 'guesses at one account in 10 spellings', where: 'stand-in: login', expected: 'counted on one account' });
-    svc = await startTestService({ clock });
+    svc = await startTestService();
     const address = `Atvejis${++n}@Pastas.lt`;
     await svc.register(address, 'teisingas1');
     const spellings = [address.toLowerCase(), address.toUpperCase(), ` ${address}`, `${address.toLowerCase()}  `, address];
@@ -107,7 +105,7 @@ describe('what the sign-in throttle counts', () => {
 
   it("a success of the guesser's own account leaves the address's count", async () => {
     reliabilityCase({ fault: 'own account signed in between guesses', where: 'stand-in: login', expected: "the address's failures still count" });
-    svc = await startTestService({ clock });
+    svc = await startTestService();
     const own = email();
     await svc.register(own, 'teisingas1');
     for (let i = 0; i < 9; i++) await wrong('127.0.0.2', `svetimas${i}-${n}@pastas.lt`);
@@ -122,7 +120,7 @@ describe('what the sign-in throttle counts', () => {
     ['without a forwarder, the header is not believed', false, '203.0.113.6', 'refused'],
   ])('X-Forwarded-For %s', async (label, trustForwarder, second, outcome) => {
     reliabilityCase({ fault: `10 failed sign-ins of one client, ${label}`, where: 'stand-in: login', expected: `the next client ${outcome}` });
-    svc = await startTestService({ clock, trustForwarder });
+    svc = await startTestService({ trustForwarder });
     const address = email();
     await svc.register(address, 'teisingas1');
     for (let i = 0; i < 10; i++) {

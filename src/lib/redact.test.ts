@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from './service_endpoints.mjs';
-import { redact } from './redact.mjs';
+import { redact, redactTarget } from './redact.mjs';
 
 const TOKEN = 'Zk3-pR_9xYq0LmNo2sT4uV6wX8yZa1b';
 const PASSWORD = 'labai-slaptas-7';
@@ -30,5 +30,30 @@ describe('redact', () => {
   it('leaves paths without a token as they are', () => {
     const text = 'GET /zunapiv2/klausimai 200; POST /zunapiv2/login 200; GET /zunapiv2/testas/21';
     expect(redact(text)).toBe(text);
+  });
+});
+
+describe('redactTarget', () => {
+  // Spellings the stand-in's router reads as the statistics call (or that carry a token anyway).
+  it.each([
+    ['a doubled slash', `/zunapiv2//statistics/${TOKEN}`],
+    ['an encoded letter in the name', `/zunapiv2/%73tatistics/${TOKEN}`],
+    ['an encoded slash before the token', `/zunapiv2/statistics%2F${TOKEN}`],
+    ['an encoded token', `/zunapiv2/statistics/${encodeURIComponent(TOKEN).replace(/-/g, '%2D')}`],
+    ['a leading doubled slash', `//zunapiv2/statistics/${TOKEN}`],
+    ['a trailing part', `/zunapiv2/statistics/${TOKEN}/x`],
+    ['a token in the query', `/zunapiv2/klausimai?%74oken=${TOKEN}`],
+  ])('hides the token behind %s', (_label, target) => {
+    const line = redactTarget(target);
+    expect(line).not.toContain(TOKEN);
+    expect(line).toContain('<');
+  });
+
+  it.each([
+    ['a public call', '/zunapiv2/testas/21', '/zunapiv2/testas/21'],
+    ["a test's id after the token", `/zunapiv2/test_questions/${TOKEN}/21`, '/zunapiv2/test_questions/<token>/21'],
+    ['an undecodable path', '/zunapiv2/%E0%A4%A', '/zunapiv2/%E0%A4%A'],
+  ])('keeps %s readable', (_label, target, logged) => {
+    expect(redactTarget(target)).toBe(logged);
   });
 });
