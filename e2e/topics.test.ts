@@ -1,6 +1,7 @@
 // The topic list as a signed-in user with category B sees it, and the statistics reset with its
 // three outcomes: deleted, refused by the service (signed out) and not sent for want of a network.
 import { expect, test, type Page } from '@playwright/test';
+import { countedNoun, LT } from '../src/i18n/plural';
 import {
   memberIds,
   newAccount,
@@ -37,7 +38,7 @@ test('the topics of the user’s categories with counts, bars and the legend', a
   await expect(entries).toHaveCount(5);
   const count = (await memberIds(request, TOPIC_SIGNS.id)).length;
   const signs = topicEntry(page, TOPIC_SIGNS.title);
-  await expect(signs.getByText(`${count} klausimų`)).toBeVisible();
+  await expect(signs.getByText(countedNoun(count, LT.question), { exact: true })).toBeVisible();
   await expect(signs.getByRole('img')).toHaveAttribute(
     'aria-label',
     'Pažanga: išmokta 5, vieną kartą teisingai 2, neatsakyta 2, neteisingai 1',

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
 import type { Tests } from '../../../models/zun_tests';
+import { countedNoun, LT } from '../../../i18n/plural';
 import { TopicBar } from './topic_bar';
 
 export interface TopicEntryProps {
@@ -21,7 +22,7 @@ export function TopicEntry(props: TopicEntryProps) {
       <h2 id={titleId} className="topic-name">
         {topic.pavadinimas ?? 'Nerastas pavadinimas'}
       </h2>
-      <p className="topic-count">{props.count} klausimų</p>
+      <p className="topic-count">{countedNoun(props.count, LT.question)}</p>
       <TopicBar entry={props.statistics} />
       {(props.due ?? 0) >= 1 && <p className="topic-due">Kartoti: {props.due}</p>}
       <div className="topic-actions">
