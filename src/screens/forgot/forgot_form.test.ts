@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingMessageBar } from '../../providers/message_bar';
-import type { MessageResult } from '../../services/api_services';
+import type { ResetResult } from '../../providers/forgot_provider';
 import { ForgotForm } from './forgot_form';
 
-function sender(reply: () => Promise<MessageResult>) {
+function sender(reply: () => Promise<ResetResult>) {
   const sent: string[] = [];
   return {
     sent,

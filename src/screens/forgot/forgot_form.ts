@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
-import type { ForgotProvider } from '../../providers/forgot_provider';
+import type { ForgotProvider, ResetResult } from '../../providers/forgot_provider';
 import type { MessageBar } from '../../providers/message_bar';
 import { emailFieldRule } from '../../lib/input_checks';
 import { displayMessage } from './display_message';
-import type { MessageResult } from '../../services/api_services';
 import { debugLog } from '../../lib/debug';
 
 export const UNREACHABLE_TEXT = 'nepavyko susisiekti su serveriu';
@@ -42,7 +41,7 @@ export class ForgotForm extends ChangeNotifier {
     }
     this.sending = true;
     this.notifyListeners();
-    let result: MessageResult;
+    let result: ResetResult;
     try {
       result = await provider.sendMail(this.emailText);
     } catch (e) {
