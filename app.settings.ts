@@ -70,6 +70,11 @@ const envNames: Record<keyof AppSettings, string> = {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
+/** Whether plain HTTP may go to this host: exactly localhost, 127.x.x.x or [::1], never a name that only begins like one. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
 /** HTTPS, or plain HTTP to a loopback host (local development only). */
 export function checkServiceOrigin(origin: string): void {
   if (origin === '') return;
@@ -83,7 +88,7 @@ export function checkServiceOrigin(origin: string): void {
     throw new Error(`Service origin must be an origin without path: ${origin}`);
   }
   if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return;
   throw new Error(`Service origin must use HTTPS (or loopback HTTP): ${origin}`);
 }
 

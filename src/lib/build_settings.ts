@@ -1,5 +1,7 @@
 import type { AppSettings } from '../../app.settings';
 
+export { isLoopbackHost } from '../../app.settings';
+
 /** The build settings, fixed when the app is built. */
 export const settings: AppSettings = __APP_SETTINGS__;
 

@@ -27,6 +27,8 @@ function recordStates(p: LoginProvider | RegisterProvider): LoginFormState[] {
 const SIGN_IN_FAILURES = [
   ['wrong credentials', ok({ error: ['Neteisingi duomenys'] }), 'Neteisingas el. paštas arba slaptažodis'],
   ['a status other than 200', status(503), 'Nepavyko pasiekti serverio'],
+  ['too many attempts', status(429, JSON.stringify({ error: ['Per daug bandymų. Bandykite po minutės.'] })), 'Per daug bandymų. Bandykite po minutės.'],
+  ['a reply whose token is empty', ok({ status: 'ok', token: '' }), 'Patikrinkite interneto ryšį'],
   ['no connection', dropped(), 'Patikrinkite interneto ryšį'],
 ] as const;
 
@@ -58,6 +60,7 @@ describe('LoginProvider.login', () => {
     expect(states).toEqual([LoginFormState.loading, LoginFormState.failed]);
     expect(login.message).toBe(message);
     expect(await new Preferences().getToken()).toBeNull();
+    expect(service.calls()).toEqual(['login']);
   });
 
   it('fails with the connection message when the profile cannot be read after the token', async () => {

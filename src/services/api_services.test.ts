@@ -179,8 +179,12 @@ describe('sign-in replies', () => {
     ['only "error" is refused with the fixed text', 'login', ok({ error: ['Blogas slaptažodis'] }), { kind: 'refused', message: 'Neteisingas el. paštas arba slaptažodis' }],
     ['registration joins errors with ","', 'register', ok({ error: ['Jau yra', 'Per trumpas'] }), { kind: 'refused', message: 'Jau yra,Per trumpas' }],
     ['status 500 with "token" fails', 'login', status(500, '{"token":"T1"}'), { kind: 'failed', message: 'Nepavyko pasiekti serverio' }],
-    ['too many attempts (429) is refused like a wrong password', 'login', status(429, '{"error":["Per daug bandymų"]}'), { kind: 'refused', message: 'Neteisingas el. paštas arba slaptažodis' }],
-    ['429 with "token" opens no session', 'login', status(429, '{"token":"T1"}'), { kind: 'refused', message: 'Neteisingas el. paštas arba slaptažodis' }],
+    ['too many attempts (429) shows the service\'s own text', 'login', status(429, '{"error":["Per daug bandymų"]}'), { kind: 'refused', message: 'Per daug bandymų' }],
+    ['another status with texts joins them as its call does', 'register', status(503, '{"error":["Tvarkomi darbai","Bandykite vėliau"]}'), { kind: 'refused', message: 'Tvarkomi darbai,Bandykite vėliau' }],
+    ['429 with "token" opens no session', 'login', status(429, '{"token":"T1"}'), { kind: 'failed', message: 'Nepavyko pasiekti serverio' }],
+    ['429 whose body is not JSON', 'login', status(429, 'Too Many Requests'), { kind: 'failed', message: 'Nepavyko pasiekti serverio' }],
+    ['an empty token opens no session', 'login', ok({ status: 'ok', token: '' }), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
+    ['a token of spaces opens no session', 'register', ok({ token: '  ' }), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
     ['malformed JSON', 'login', ok('{"token":'), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
     ['"token" but no token text', 'register', ok({ data: 'token' }), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
     ['dropped connection', 'register', dropped(), { kind: 'failed', message: 'Patikrinkite interneto ryšį' }],
@@ -199,6 +203,7 @@ describe('account replies', () => {
     ['no marker', ok({ x: 1 }), { status: false, msg: 'nepavyko susisiekti su serveriu' }],
     ['malformed JSON with "ok"', ok('ok{'), { status: false, msg: 'nepavyko susisiekti su serveriu' }],
     ['status 500', status(500, '{"ok":1}'), { status: false, msg: 'nepavyko susisiekti su serveriu' }],
+    ['status 429 with the service\'s texts', status(429, '{"error":["Per daug", "Palaukite"]}'), { status: false, msg: 'Per daug, Palaukite' }],
     ['dropped', dropped(), { status: false, msg: 'nepavyko susisiekti su serveriu' }],
   ])('password reset: %s', async (_name, reply, result) => {
     http.reply = reply;

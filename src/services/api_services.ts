@@ -11,7 +11,7 @@ import { idSegment, resolveOrigin, serviceUrl } from './service_url';
 import { ENDPOINTS, endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './endpoints';
 import { isInternet } from './check_connection';
 import { MalformedReply, ServiceFailure } from './service_errors';
-import { decodeJson, decodeObject, intList, joinedErrors } from './reply';
+import { decodeJson, decodeObject, errorTextOf, intList, joinedErrors } from './reply';
 import { judgeSignIn, type SignInOutcome } from './sign_in_reply';
 import { extractHelpText } from './help_page';
 import * as texts from './service_texts';
@@ -152,6 +152,10 @@ export class ApiRepository {
         const reply = decodeJson(res.body);
         if (res.body.includes('ok')) return { status: true, msg: texts.RESET_SENT };
         if (res.body.includes('error')) return { status: false, msg: joinedErrors(reply, ', ') };
+      } else {
+        // A refusal with the service's own words (too many requests) says more than "no contact".
+        const refusal = errorTextOf(res.body, ', ');
+        if (refusal !== null) return { status: false, msg: refusal };
       }
     } catch (e) {
       if (!(e instanceof HttpFailure || e instanceof MalformedReply)) throw e;

@@ -31,3 +31,17 @@ export function intList(value: unknown, what: string): number[] {
   }
   return value as number[];
 }
+
+/**
+ * The service's own "error" texts in a reply that is not a success (a throttled sign-in's
+ * "Per daug…"), joined with the separator; null when the body holds none.
+ */
+export function errorTextOf(body: string, separator: string): string | null {
+  try {
+    const text = joinedErrors(decodeJson(body), separator);
+    return text === '' ? null : text;
+  } catch (e) {
+    if (!(e instanceof MalformedReply)) throw e;
+    return null;
+  }
+}

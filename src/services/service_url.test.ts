@@ -32,3 +32,24 @@ describe('the token as a path segment', () => {
     expect(decodeURIComponent(http.paths[0]?.split('/')[3] ?? '')).toBe(token);
   });
 });
+
+describe('plain HTTP goes only to a loopback host', () => {
+  it.each([
+    ['http://localhost:8100', true],
+    ['http://127.0.0.1:9', true],
+    ['http://127.45.6.7', true],
+    ['http://[::1]:8787', true],
+    ['https://localhost.example.com', true],
+    ['http://localhost.example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://my-localhost', false],
+    ['http://10.0.2.2:8787', false],
+    ['http://[::2]', false],
+    ['ftp://127.0.0.1', false],
+  ] as const)('%s: sent %s', async (origin, sent) => {
+    const api = new ApiRepository({ origin });
+    if (sent) await api.getTests();
+    else await expect(api.getTests()).rejects.toMatchObject({ kind: 'refused-url' });
+    expect(http.requests.map((r) => r.url)).toEqual(sent ? [new URL('/zunapi/testai', origin).href] : []);
+  });
+});

@@ -1,9 +1,7 @@
 import { HttpFailure } from '../platform';
-import { resolveOrigin } from '../lib/build_settings';
+import { isLoopbackHost, resolveOrigin } from '../lib/build_settings';
 
 export { resolveOrigin };
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /**
  * The absolute address of a service path. Refuses anything but HTTPS, or plain HTTP to a
@@ -16,7 +14,7 @@ export function serviceUrl(origin: string, path: string): string {
   } catch {
     throw new HttpFailure('service origin is not an absolute address', 'refused-url');
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
   if (!secure) throw new HttpFailure('service origin must use HTTPS', 'refused-url');
   return url.href;
 }

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../platform';
 import { isPlainObject } from '../models/json_reader';
 import { MalformedReply } from './service_errors';
-import { decodeJson, joinedErrors } from './reply';
+import { decodeJson, errorTextOf, joinedErrors } from './reply';
 import { CHECK_CONNECTION, SERVER_UNREACHABLE, WRONG_CREDENTIALS } from './service_texts';
 
 export type SignInOutcome =
@@ -11,20 +11,25 @@ export type SignInOutcome =
   /** The service could not be reached, or its reply could not be read. */
   | { kind: 'failed'; message: string };
 
-// The service's answer to too many failed sign-ins: a refusal like any other, never a session.
-const TOO_MANY_ATTEMPTS = 429;
-
-/** Judges a sign-in or registration reply that has arrived. */
+/**
+ * Judges a sign-in or registration reply that has arrived. A status other than 200 never opens
+ * a session; when its body holds the service's own "error" texts (too many attempts), they are
+ * the message, so a right password is never called wrong.
+ */
 export function judgeSignIn(res: HttpResponse, registration: boolean): SignInOutcome {
-  if (res.status !== 200 && res.status !== TOO_MANY_ATTEMPTS) return { kind: 'failed', message: SERVER_UNREACHABLE };
+  const separator = registration ? ',' : ', ';
+  if (res.status !== 200) {
+    const text = errorTextOf(res.body, separator);
+    return text === null ? { kind: 'failed', message: SERVER_UNREACHABLE } : { kind: 'refused', message: text };
+  }
   try {
     const reply = decodeJson(res.body);
-    if (res.status === 200 && JSON.stringify(reply).includes('token')) {
+    if (JSON.stringify(reply).includes('token')) {
       const token = isPlainObject(reply) ? reply['token'] : undefined;
-      if (typeof token !== 'string' || token === '') throw new MalformedReply('no "token" text');
+      if (typeof token !== 'string' || token.trim() === '') throw new MalformedReply('no "token" text');
       return { kind: 'success', token };
     }
-    const message = registration ? joinedErrors(reply, ',') : WRONG_CREDENTIALS;
+    const message = registration ? joinedErrors(reply, separator) : WRONG_CREDENTIALS;
     return { kind: 'refused', message };
   } catch (e) {
     if (!(e instanceof MalformedReply)) throw e;
