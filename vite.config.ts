@@ -28,8 +28,9 @@ export default defineConfig(() => {
     ],
     customLogger: maskingLogger(),
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
-    server: { port, strictPort: true, host: '127.0.0.1' },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
+    // No CORS: another local site must not read the app's sources.
+    server: { port, strictPort: true, host: '127.0.0.1', cors: false },
+    preview: { port, strictPort: true, host: '127.0.0.1', cors: false },
     resolve: {
       // @ionic/core carries the same ion-icon built on its own runtime; ionicons' copy would bring
       // a second runtime into the main chunk.

@@ -1,11 +1,14 @@
 // @ts-check
 // The dev server's and the preview server's handling of requests: the service's paths are
-// forwarded to it, everything else is the app, served with the app page's headers. Log lines of
-// Vite go through the token masking.
+// forwarded to it, everything else is the app, served with the app page's headers; the dev
+// server refuses every other file of the project. Log lines of Vite go through the token masking.
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createLogger } from 'vite';
 import { redact } from '../src/lib/redact.mjs';
 import { appPageHeaders } from './content_security_policy.mjs';
+import { devPathRule } from './dev_paths.mjs';
 import { forwardToService, isServicePath } from './service_forwarding.mjs';
 
 /**
@@ -16,6 +19,7 @@ import { forwardToService, isServicePath } from './service_forwarding.mjs';
 export function appServingPlugin({ serviceOrigin, target }) {
   // The dev page has the refresh runtime's inline script; it alone carries this process's nonce.
   const nonce = randomBytes(16).toString('base64');
+  const appPath = devPathRule(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
   /** @param {boolean} dev @returns {import('vite').Connect.NextHandleFunction} */
   const handle = (dev) => {
     const headers = appPageHeaders(serviceOrigin, dev ? { scriptNonce: nonce } : {});
@@ -23,6 +27,11 @@ export function appServingPlugin({ serviceOrigin, target }) {
       const pathname = (req.url ?? '/').split('?')[0] ?? '/';
       if (target && isServicePath(pathname)) {
         forwardToService(req, res, target, (line) => console.error(line));
+        return;
+      }
+      if (dev && !appPath(pathname)) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+        res.end('Not found');
         return;
       }
       for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);

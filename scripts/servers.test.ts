@@ -119,6 +119,36 @@ describe.each([
   });
 });
 
+describe('the dev server', () => {
+  it.each([
+    '/data/service.db-wal',
+    '/%64ata/service.db',
+    '/src/../data/service.db',
+    '/src/%2e%2e/package.json',
+    '/package.json',
+    '/stand-in/server.mjs',
+    '/scripts/start_app.mjs',
+    '/e2e/security.test.ts',
+    '/.git/config',
+    `/@fs${root}/package.json`,
+    '/@id/stand-in/db.mjs',
+  ])('refuses %s', async (p) => {
+    reliabilityCase({ fault: `request of ${p}`, where: 'npm start: dev server', expected: 'refused with 404' });
+    const res = await fetch(`${devBase}${p}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).toBe('Not found');
+  });
+
+  it.each(['/', '/src/app/boot.ts', '/lang/lt.json', '/assets/images/logo.png', '/@vite/client'])('serves %s', async (p) => {
+    expect((await fetch(`${devBase}${p}`)).status).toBe(200);
+  });
+
+  it('lets no other local site read the sources', async () => {
+    const res = await fetch(`${devBase}/src/app/boot.ts`, { headers: { origin: 'http://localhost:3000' } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('log lines', () => {
   it("the stand-in's request log masks the token of every token path, however it is spelled", async () => {
     reliabilityCase({ fault: 'token paths spelled with //, %73, %2F', where: "stand-in: request log", expected: 'no token in any line' });

@@ -1,14 +1,13 @@
 // `npm start`: the app on http://localhost:$PORT (8100), talking to the bundled stand-in service
 // (on a free port, or SERVICE_PORT), or to SERVICE_ORIGIN when it is set.
-import path from 'node:path';
-import { ensurePackages, root } from './ensure.mjs';
+import { ensurePackages } from './ensure.mjs';
 import { StartRefused, startApp } from './start_app.mjs';
 
 ensurePackages();
 
 let app;
 try {
-  app = await startApp({ dataDir: path.join(root, 'data') });
+  app = await startApp();
 } catch (e) {
   if (!(e instanceof StartRefused)) throw e;
   console.error(e.message);

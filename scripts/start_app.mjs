@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { adoptOldData, defaultDataDir } from '../stand-in/data_dir.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_APP_PORT = '8100';
@@ -107,9 +108,15 @@ export async function startApp(options = {}) {
   if (!target) {
     const servicePort = env.SERVICE_PORT === undefined ? 0 : portNumber(env.SERVICE_PORT, 'SERVICE_PORT');
     if (servicePort !== 0) await requireFree(servicePort, 'SERVICE_PORT');
+    let dataDir = options.dataDir;
+    if (dataDir === undefined) {
+      dataDir = defaultDataDir(env);
+      // Earlier versions kept it inside the project, where the dev server could serve it.
+      if (adoptOldData(path.join(root, 'data'), dataDir)) log(`start: the stand-in's data moved from data/ to ${dataDir}.`);
+    }
     const service = spawn(
       process.execPath,
-      ['stand-in/server.mjs', '--port', String(servicePort), '--data', options.dataDir ?? path.join(root, 'data'), '--dev-sign-in', '--trust-forwarder'],
+      ['stand-in/server.mjs', '--port', String(servicePort), '--data', dataDir, '--dev-sign-in', '--trust-forwarder'],
       { cwd: root, stdio: [stdio, stdio, stdio, 'ipc'] },
     );
     // The service reports the port it took; only then can the dev server be told where it is.

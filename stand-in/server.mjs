@@ -9,6 +9,7 @@ import { accountStore, DEFAULT_SESSION_DAYS } from './accounts.mjs';
 import { clientAddress } from './client_address.mjs';
 import { contentStore } from './content.mjs';
 import { control } from './control.mjs';
+import { defaultDataDir } from './data_dir.mjs';
 import { openDatabase } from './db.mjs';
 import { FaultSet, parseFault, writePaced } from './faults.mjs';
 import { BodyTooLarge, badMethod, html, int, json, notFound, parseForm, readBody, refuse } from './http.mjs';
@@ -241,7 +242,7 @@ async function main() {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8787' },
-      data: { type: 'string', default: 'data' },
+      data: { type: 'string' },
       control: { type: 'boolean', default: false },
       fault: { type: 'string', multiple: true, default: [] },
       'dev-sign-in': { type: 'boolean', default: false },
@@ -255,7 +256,7 @@ async function main() {
   const faults = (values.fault ?? []).map(parseFault);
   const service = await startServer({
     port: Number(values.port),
-    dataDir: path.resolve(values.data ?? 'data'),
+    dataDir: values.data === undefined ? defaultDataDir(process.env) : path.resolve(values.data),
     control: values.control,
     faults,
     quiet: false,
