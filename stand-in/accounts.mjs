@@ -284,6 +284,8 @@ export function accountStore(db, { devSignIn = false, sessionDays = DEFAULT_SESS
 /** The User record as the app reads it. @param {UserRow} user */
 export function publicUser(user) {
   return {
+    // The account's identity: the app keeps its per-account data under it, not under the address.
+    id: user.id,
     FirstName: user.FirstName,
     Surname: user.Surname,
     gimimodata: user.gimimodata,

@@ -48,8 +48,9 @@ CREATE TABLE IF NOT EXISTS media (
   name TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL
 );
 
+-- AUTOINCREMENT: a deleted account's id is never given to a later one (the app keys its data by it)
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT,
   provider TEXT NOT NULL DEFAULT 'password',

@@ -193,8 +193,9 @@ export async function startServer({
       /** @type {Reply} */
       let reply;
       if (isControl) reply = withControl ? await control(ctx, method, seg.slice(1), body) : notFound();
+      // A refusing status stands for a service that did not handle the request: nothing is recorded.
+      else if (fault?.status && !fault.malformed) reply = json({ error: [MSG.serverError] }, fault.status);
       else reply = await route(method, seg, body, clientAddress(req, trustForwarder));
-      if (fault?.status) reply = fault.malformed ? reply : json({ error: [MSG.serverError] }, fault.status);
       if (fault?.malformed) {
         // Cut the real body short: neither JSON nor a whole page any more.
         const full = Buffer.from(reply.body);

@@ -76,7 +76,7 @@ describe('accounts', () => {
     expect(typeof login.token).toBe('string');
     const profile = await json(svc.get(`/zunapiv2/account_info/${login.token}`));
     expect(profile.data).toEqual({
-      FirstName: null, Surname: null, gimimodata: null, telnr: null,
+      id: expect.any(Number), FirstName: null, Surname: null, gimimodata: null, telnr: null,
       send_news: '0', kategorija: [], email: address, qlang: 'lt',
     });
   });

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlConnection, SqlEngine } from '../platform';
 import { createMemorySqlEngine, type MemorySqlEngine } from '../platform/fake/sql';
 import {
-  accountKey,
   LearningMemory,
   MemoryUnavailableError,
   type MemoryEntry,
 } from './learning_memory';
 import { MEMORY_FILE, memoryFileName } from './memory_schema';
+import { emailAccountKey } from '../models/account_key';
 
 const MIN = 60_000;
 const T0 = Date.UTC(2026, 0, 15, 9, 0, 0);
-const ANA = accountKey('Ana@Example.lt');
-const JONAS = accountKey('jonas@example.lt');
+const ANA = emailAccountKey('Ana@Example.lt');
+const JONAS = emailAccountKey('jonas@example.lt');
 
 let engine: MemorySqlEngine;
 
@@ -48,7 +48,7 @@ describe('LearningMemory', () => {
   });
 
   it('knows the account whatever the case of its address', () => {
-    expect(accountKey(' Ana@Example.LT ')).toBe(accountKey('ana@example.lt'));
+    expect(emailAccountKey(' Ana@Example.LT ')).toBe(emailAccountKey('ana@example.lt'));
   });
 
   it('a wrong answer makes the question due again within 15 minutes, a right one does not', async () => {

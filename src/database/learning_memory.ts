@@ -24,8 +24,6 @@ import {
   memoryFileName,
 } from './memory_schema';
 
-export { accountKey } from './memory_schema';
-
 export type AnswerMode = 'learn' | 'test';
 
 export interface MemoryEntry extends JudgedAnswer {
@@ -313,6 +311,21 @@ export class LearningMemory {
       db.batch([
         { sql: 'DELETE FROM judged_answers WHERE account = ?', params: [account] },
         { sql: 'DELETE FROM review_cards WHERE account = ?', params: [account] },
+      ]),
+    );
+  }
+
+  /**
+   * Gives the account's answers a new key (the account's data was kept under its e-mail address).
+   * Cards already kept under the new key stay; the answers of both keys are kept.
+   */
+  async moveAccount(from: string, to: string): Promise<void> {
+    if (from === to) return;
+    await this.serial((db) =>
+      db.batch([
+        { sql: 'UPDATE judged_answers SET account = ? WHERE account = ?', params: [to, from] },
+        { sql: 'UPDATE OR IGNORE review_cards SET account = ? WHERE account = ?', params: [to, from] },
+        { sql: 'DELETE FROM review_cards WHERE account = ?', params: [from] },
       ]),
     );
   }

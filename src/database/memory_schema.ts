@@ -39,8 +39,3 @@ export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
     PRIMARY KEY (account, question_id)
   )`,
 ];
-
-/** The key an account's rows are kept under: its e-mail address, as the service compares it. */
-export function accountKey(email: string): string {
-  return email.trim().toLowerCase();
-}

@@ -50,6 +50,8 @@ export class User implements UserFields<Category> {
   kategorija: Category[];
   email: string;
   qlang: string | null;
+  /** The service's id of the account: what the device's per-account data is kept under. */
+  id: string | null;
 
   constructor(f: UserFields<Category>) {
     this.FirstName = f.FirstName;
@@ -60,6 +62,7 @@ export class User implements UserFields<Category> {
     this.kategorija = [...f.kategorija];
     this.email = f.email;
     this.qlang = f.qlang;
+    this.id = f.id;
   }
 
   /** Throws RecordFormatError (for instance without "email"). */

@@ -24,6 +24,17 @@ export interface UserFields<C> {
   kategorija: C[];
   email: string;
   qlang: string | null;
+  /** The service's id of the account ("id", a whole number or its text); null when not sent. */
+  id: string | null;
+}
+
+/** "id" as the profile sends it: a whole number or a non-empty text; absent or null is none. */
+function readAccountId(map: Record<string, unknown>): string | null {
+  const v = Object.prototype.hasOwnProperty.call(map, 'id') ? map['id'] : undefined;
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  if (typeof v === 'string' && v.trim() !== '') return v.trim();
+  throw new RecordFormatError('id', 'a whole number, a text or null');
 }
 
 export function readUser<C>(
@@ -44,6 +55,7 @@ export function readUser<C>(
     kategorija,
     email: r.text('email'),
     qlang: r.optText('qlang'),
+    id: readAccountId(map),
   };
 }
 
@@ -57,5 +69,7 @@ export function writeUser(u: UserFields<CategoryFields>): Record<string, JsonVal
     kategorija: u.kategorija.map(writeCategory),
     email: u.email,
     qlang: u.qlang,
+    // Written only when known, so a record stored before the service sent ids reads back unchanged.
+    ...(u.id !== null && { id: u.id }),
   };
 }

@@ -7,6 +7,7 @@ import { debugLog } from '../lib/debug';
 import { parseJsonObject } from '../models/json_reader';
 import { Statistics } from '../models/statistics';
 import { User } from '../models/user';
+import { accountKeyOf } from '../models/account_key';
 import { platform } from '../platform';
 
 export const PREFERENCE_KEYS = {
@@ -107,11 +108,17 @@ export class Preferences {
     return serial(() => readRecord(PREFERENCE_KEYS.user, (map) => User.fromJson(map)));
   }
 
-  /** The signed-in account's e-mail and token; null unless both are stored. */
-  async signedInAccount(): Promise<{ email: string; token: string } | null> {
+  /** The key the signed-in account's data on this device is kept under; null when nobody is signed in. */
+  async accountKey(): Promise<string | null> {
+    const user = await this.getUser();
+    return user === null ? null : accountKeyOf(user);
+  }
+
+  /** The signed-in account's key and token; null unless both are stored. */
+  async signedInAccount(): Promise<{ key: string; token: string } | null> {
     const user = await this.getUser();
     const token = await this.getToken();
-    return user === null || token === null ? null : { email: user.email, token };
+    return user === null || token === null ? null : { key: accountKeyOf(user), token };
   }
 
   saveStatistics(statistics: Statistics): Promise<boolean> {

@@ -27,4 +27,15 @@ export class SavedTestStore {
   clear(): Promise<void> {
     return platform().kv.remove(SAVED_TEST_KEY);
   }
+
+  /** The saved test of the account is now kept under its new key. */
+  async moveAccount(from: string, to: string): Promise<void> {
+    const saved = await this.load();
+    if (saved !== null && saved.account === from && from !== to) await this.save({ ...saved, account: to });
+  }
+
+  /** The account's saved test goes: the account no longer exists. */
+  async eraseAccount(account: string): Promise<void> {
+    if ((await this.load())?.account === account) await this.clear();
+  }
 }

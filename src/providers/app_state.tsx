@@ -29,8 +29,8 @@ import { ContentDatabase } from '../database/content_database';
 import { Preferences } from '../preferences/preferences';
 import { MemoryProvider } from './memory_provider';
 import { appRecorder } from './memory_recorder';
-import { OutboxStore, outboxChanges } from '../preferences/outbox_store';
-import { deliverOutbox } from '../services/outbox_delivery';
+import { eraseSignedInReports, OutboxStore, outboxChanges } from '../services/outbox/outbox_store';
+import { deliverOutbox, deliveryNotices } from '../services/outbox/outbox_delivery';
 import { SavedTestStore } from '../preferences/saved_test_store';
 
 /** The long-lived state objects, in their registration order, and the connectivity feed. */
@@ -87,7 +87,7 @@ export function createAppRegistry(): Registry<AppObjects> {
         load: () => store.load(),
         save: (test) => store.save(test),
         clear: () => store.clear(),
-        account: async () => (await prefs.getUser())?.email ?? null,
+        account: () => prefs.accountKey(),
       });
     },
   });
@@ -118,16 +118,18 @@ function makeOutbox(r: Registry<AppObjects>): OutboxProvider {
   const prefs = new Preferences();
   return new OutboxProvider({
     pending: async () => {
-      const user = await prefs.getUser();
-      return user === null ? 0 : store.count(user.email);
+      const key = await prefs.accountKey();
+      return key === null ? 0 : store.count(key);
     },
     deliver: () =>
       deliverOutbox({
         store,
         account: () => prefs.signedInAccount(),
-        send: (report, token) => new ApiRepository().sendQueued(report, token),
+        send: (report, token) => new ApiRepository().sendReport(report, token),
       }),
+    account: () => prefs.accountKey(),
     changes: outboxChanges,
+    notices: deliveryNotices,
     connectivity: r.get('connectivity'),
     session: r.get('main'),
   });
@@ -159,6 +161,7 @@ export const screenObjects = {
       resetStatistics: () => new ApiRepository().resetStatistics(),
       signOut: () => r.get('main').unauthorize(),
       eraseMemory: () => r.get('memory').erase(),
+      eraseQueuedReports: () => eraseSignedInReports(new OutboxStore()),
     }),
   help: (r: Registry<AppObjects>) =>
     new HelpProvider({

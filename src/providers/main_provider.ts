@@ -3,14 +3,16 @@ import type { MessageBar } from './message_bar';
 import { AuthState } from '../lib/states';
 import { ApiRepository, type UpdateResult } from '../services/api_services';
 import { Preferences } from '../preferences/preferences';
-import { OutboxStore } from '../preferences/outbox_store';
+import { OutboxStore } from '../services/outbox/outbox_store';
+import { SavedTestStore } from '../preferences/saved_test_store';
 import type { User } from '../models/user';
+import { accountKeyOf, emailAccountKey } from '../models/account_key';
 import { platform } from '../platform';
 import { debugLog } from '../lib/debug';
 import { RouteNames } from '../lib/navigation';
 import type { LearningMemory } from '../database/learning_memory';
-import { accountKey } from '../database/memory_schema';
 import { lazyLearningMemory } from './memory_code';
+import { AccountData } from './account_data';
 
 /** What deleteUser needs of the screen that asked for it. */
 export interface AccountScreen {
@@ -21,9 +23,10 @@ export interface AccountScreen {
 export interface MainProviderOptions {
   api?: ApiRepository;
   preferences?: Preferences;
-  /** The device's learning memory, erased for an account that is deleted. */
-  memory?: Pick<LearningMemory, 'erase'>;
+  /** The device's learning memory, moved and erased with the account's other data. */
+  memory?: Pick<LearningMemory, 'erase' | 'moveAccount'>;
   outbox?: OutboxStore;
+  savedTest?: SavedTestStore;
 }
 
 export const DELETED_TEXT = 'Ištrintas sėkmingai';
@@ -39,20 +42,28 @@ function detached(what: string, work: Promise<unknown>): void {
 export class MainProvider extends ChangeNotifier {
   private readonly api: ApiRepository;
   private readonly preferences: Preferences;
-  private readonly outbox: OutboxStore;
+  private readonly accountData: AccountData;
   private state: AuthState = AuthState.loading;
   private currentUser: User | null = null;
   private categoryKnown: boolean | null = null;
   private ratedFlag = false;
   private counting: Promise<void> = Promise.resolve();
-  private memory: Pick<LearningMemory, 'erase'> | null;
 
   constructor(options: MainProviderOptions = {}) {
     super();
-    this.memory = options.memory ?? null;
+    // The memory's code loads on first use: only a move or an erase asks for it here.
+    let memory = options.memory ?? null;
+    const memoryStore = () => (memory ??= lazyLearningMemory());
     this.api = options.api ?? new ApiRepository();
     this.preferences = options.preferences ?? new Preferences();
-    this.outbox = options.outbox ?? new OutboxStore();
+    this.accountData = new AccountData([
+      {
+        moveAccount: (from, to) => memoryStore().moveAccount(from, to),
+        eraseAccount: (key) => memoryStore().erase(key),
+      },
+      options.outbox ?? new OutboxStore(),
+      options.savedTest ?? new SavedTestStore(),
+    ]);
     detached('sign-in check', this.isLoggedIn());
     detached('profile refresh', this.fetchUpdates());
     detached('help check', this.checkHelp());
@@ -167,6 +178,7 @@ export class MainProvider extends ChangeNotifier {
   async fetchUpdates(): Promise<void> {
     const token = await this.preferences.getToken();
     if (token === null) return;
+    const before = await this.preferences.getUser();
     try {
       await this.api.getUserProfile(token);
     } catch (e) {
@@ -174,7 +186,21 @@ export class MainProvider extends ChangeNotifier {
       return;
     }
     this.currentUser = await this.preferences.getUser();
+    // The same session: a new key (the id now sent, the address changed elsewhere) is this account's.
+    if (before !== null && this.currentUser !== null) await this.followKey(before, this.currentUser);
     this.notifyListeners();
+  }
+
+  /** The account's data on the device goes with it when the key it is kept under changes. */
+  private async followKey(before: User, after: User): Promise<void> {
+    const from = accountKeyOf(before);
+    const to = accountKeyOf(after);
+    if (from === to) return;
+    try {
+      await this.accountData.move(from, to);
+    } catch (e) {
+      debugLog('account data not moved to the new key:', e);
+    }
   }
 
   /** The service's result record, or null after an unexpected failure. */
@@ -182,7 +208,10 @@ export class MainProvider extends ChangeNotifier {
     try {
       const result = await this.api.accountUpdate(user);
       if (!result.status) return result;
+      // The profile screen edits the user in place: the stored record still has the old address.
+      const before = await this.preferences.getUser();
       const saved = await this.preferences.saveUser(user);
+      if (saved && before !== null) await this.followKey(before, user);
       await this.api.getStatistics();
       if (saved) this.currentUser = user;
       this.notifyListeners();
@@ -195,12 +224,10 @@ export class MainProvider extends ChangeNotifier {
 
   async deleteUser(screen: AccountScreen): Promise<void> {
     if (await this.api.deleteUser()) {
-      const email = this.currentUser?.email ?? (await this.preferences.getUser())?.email;
-      if (email !== undefined) {
-        this.memory ??= lazyLearningMemory();
-        detached('learning memory erase', this.memory.erase(accountKey(email)));
-        // The account's unsent reports go with it.
-        detached('outbox erase', this.outbox.eraseAccount(email));
+      const user = this.currentUser ?? (await this.preferences.getUser());
+      if (user !== null) {
+        // Its memory, unsent reports and saved test go with it, also any still kept under its address.
+        detached('account data erase', this.accountData.erase([accountKeyOf(user), emailAccountKey(user.email)]));
       }
       screen.messages.show(DELETED_TEXT, { tone: 'success', durationMs: 2000 });
       detached('sign-out', this.unauthorize());

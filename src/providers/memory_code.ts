@@ -12,7 +12,7 @@ export function memoryWork(): Promise<MemoryWork> {
   return loading;
 }
 
-export type MemoryStore = Pick<LearningMemory, 'read' | 'erase' | 'record'>;
+export type MemoryStore = Pick<LearningMemory, 'read' | 'erase' | 'record' | 'moveAccount'>;
 
 /** The app's learning memory, made with its code on its first call. */
 export function lazyLearningMemory(): MemoryStore {
@@ -22,5 +22,6 @@ export function lazyLearningMemory(): MemoryStore {
     read: async (account) => (await made()).read(account),
     erase: async (account) => (await made()).erase(account),
     record: async (account, entries) => (await made()).record(account, entries),
+    moveAccount: async (from, to) => (await made()).moveAccount(from, to),
   };
 }

@@ -1,6 +1,7 @@
 // The learning memory goes with the account and with the statistics, and stays across sign-out.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountKey, LearningMemory } from '../database/learning_memory';
+import { LearningMemory } from '../database/learning_memory';
+import { emailAccountKey } from '../models/account_key';
 import { createMemorySqlEngine } from '../platform/fake/sql';
 import { MainProvider } from './main_provider';
 import { RecordingMessageBar } from './message_bar';
@@ -8,8 +9,8 @@ import { installAccountService, profileJson, settle, SIGNED_IN_TOKEN, type Accou
 import { TopicsProvider } from './topics_provider';
 import { ok } from '../services/testing/recording_http';
 
-const OWN = accountKey('ona@example.lt');
-const OTHER = accountKey('jonas@example.lt');
+const OWN = emailAccountKey('ona@example.lt');
+const OTHER = emailAccountKey('jonas@example.lt');
 const T0 = Date.UTC(2026, 0, 15, 9, 0, 0);
 
 let service: AccountService;

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../lib/change_notifier';
 import { onRecorded, storedAccount } from './memory_recorder';
 import { topicIdsFor } from './topics_provider';
 import type { LearningMemory } from '../database/learning_memory';
-import { accountKey } from '../database/memory_schema';
 import { ContentDatabase } from '../database/content_database';
 import { TestById, Tests } from '../models/zun_tests';
 import type { Forecast, ForecastTopic } from '../models/pass_forecast';
@@ -100,10 +99,10 @@ export class MemoryProvider extends ChangeNotifier {
     this.last = { categoryIds, now };
     const opening = ++this.openings;
     try {
-      const email = await this.account();
-      if (email === null) return this.show(opening, { kind: 'none' });
+      const key = await this.account();
+      if (key === null) return this.show(opening, { kind: 'none' });
       const [snapshot, scope, { computeState }] = await Promise.all([
-        this.store.read(accountKey(email)),
+        this.store.read(key),
         this.scope(categoryIds),
         memoryWork(),
       ]);
@@ -117,9 +116,9 @@ export class MemoryProvider extends ChangeNotifier {
 
   /** Forgets the signed-in account's answers (its statistics were deleted). */
   async erase(): Promise<void> {
-    const email = await this.account();
-    if (email === null) return;
-    await this.store.erase(accountKey(email));
+    const key = await this.account();
+    if (key === null) return;
+    await this.store.erase(key);
     this.openings += 1;
     this.current = { kind: 'loading' };
     this.notifyListeners();

@@ -1,6 +1,5 @@
 // Hands judged answers to the learning memory of the signed-in account, in the background.
 import type { AnswerMode, LearningMemory } from '../database/learning_memory';
-import { accountKey } from '../database/memory_schema';
 import { lazyLearningMemory } from './memory_code';
 import { debugLog } from '../lib/debug';
 import { platform } from '../platform';
@@ -18,7 +17,7 @@ export interface VerdictRecorder {
 
 export interface RecorderDeps {
   memory?: Pick<LearningMemory, 'record'>;
-  /** The signed-in account's e-mail address, or null. */
+  /** The signed-in account's key, or null. */
   account?: () => Promise<string | null>;
   now?: () => number;
   /** Told after every stored batch (the memory's screens read it again). */
@@ -26,7 +25,7 @@ export interface RecorderDeps {
 }
 
 export function storedAccount(): Promise<string | null> {
-  return new Preferences().getUser().then((u) => u?.email ?? null);
+  return new Preferences().accountKey();
 }
 
 export function memoryRecorder(deps: RecorderDeps = {}): VerdictRecorder {
@@ -40,11 +39,11 @@ export function memoryRecorder(deps: RecorderDeps = {}): VerdictRecorder {
       const at = now();
       const entries = verdicts.map((v) => ({ ...v, at, mode }));
       void account()
-        .then(async (email) => {
+        .then(async (key) => {
           // Without a signed-in account there is nobody to remember for.
-          if (email === null) return;
+          if (key === null) return;
           memory ??= lazyLearningMemory();
-          await memory.record(accountKey(email), entries);
+          await memory.record(key, entries);
           deps.recorded?.();
         })
         .catch((e: unknown) => debugLog('learning memory: answers not recorded:', e));

@@ -26,6 +26,8 @@ export interface TopicsDeps {
   signOut(): Promise<void>;
   /** Forgets the account's learning memory once the service has deleted the statistics. */
   eraseMemory?(): Promise<void>;
+  /** Drops the account's unsent learn answers and test reports with them, so none arrives after the reset. */
+  eraseQueuedReports?(): Promise<void>;
   wait?(ms: number): Promise<void>;
   themesById?: ReadonlyMap<number, readonly number[]>;
 }
@@ -219,6 +221,10 @@ export class TopicsProvider extends ChangeNotifier {
       this.deps
         .eraseMemory?.()
         .catch((e: unknown) => debugLog('topics: learning memory not erased:', e));
+      // Waited for: a delivery that starts after the reset must find them gone.
+      await this.deps
+        .eraseQueuedReports?.()
+        .catch((e: unknown) => debugLog('topics: unsent reports not erased:', e));
       return 'deleted';
     } catch (e) {
       if (e instanceof HttpFailure) {

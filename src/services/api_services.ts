@@ -2,7 +2,8 @@ import { platform, HttpFailure, type HttpRequest, type HttpResponse } from '../p
 import { settings } from '../lib/build_settings';
 import { debugLog } from '../lib/debug';
 import { Preferences } from '../preferences/preferences';
-import { OutboxStore, type QueuedReport } from '../preferences/outbox_store';
+import { OutboxStore, type QueuedReport } from './outbox/outbox_store';
+import { sendNow } from './outbox/outbox_delivery';
 import { User } from '../models/user';
 import { Statistics } from '../models/statistics';
 import { isPlainObject, RecordFormatError } from '../models/json_reader';
@@ -212,7 +213,8 @@ export class ApiRepository {
   profileForm(user: User): FormFields {
     const fields: Record<string, FormValue> = {};
     for (const [key, value] of Object.entries(user.toJson())) {
-      if (this.formExcludedKeys.has(key) || value === null || value === undefined) continue;
+      // The account's id is the service's own, read from the profile and never sent back.
+      if (key === 'id' || this.formExcludedKeys.has(key) || value === null || value === undefined) continue;
       fields[key] = formText(value);
     }
     fields['kategorija'] = user.kategorija.map((c) => String(c.id));
@@ -245,40 +247,26 @@ export class ApiRepository {
   }
 
   /**
-   * Reports one learn-mode verdict. A request that fails rejects; the reply is not examined.
-   * Offline, or when the connection could not be opened, the report waits in the outbox.
+   * Reports one learn-mode verdict. A request that fails rejects; the reply is judged by the
+   * outbox's rule, which keeps the report when it was not recorded for a passing reason.
    */
   async sendLearnAnswers(correct: boolean, questionId: number, testId: number): Promise<void> {
-    const report: QueuedReport = {
+    await this.report({
       endpoint: 'answer',
       fields: { test: idSegment(testId), question: idSegment(questionId), correct: flag(correct) },
-    };
-    if (!(await isInternet())) return this.keepForLater(report);
-    const token = await this.prefs.getToken();
-    if (token === null) return;
-    await this.sendOrKeep(report, () => this.send('answer', { token }, {
-      test: idSegment(testId),
-      question: idSegment(questionId),
-      correct: flag(correct),
-    }));
+    });
   }
 
   /** Reports a finished test, then asks for its status without waiting. */
   async postTestResults(testId: number, questions: readonly EvaluatedQuestion[], duration: string): Promise<void> {
-    const fields = testReportForm(testId, questions, duration);
-    const report: QueuedReport = { endpoint: 'testAnswer', fields };
-    if (!(await isInternet())) return this.keepForLater(report);
-    const token = await this.prefs.getToken();
-    if (token === null) return;
-    await this.sendOrKeep(report, () => this.send('testAnswer', { token }, fields));
-    this.getTestStatus(token).catch((e: unknown) => debugLog('test status failed:', e));
+    await this.report({ endpoint: 'testAnswer', fields: testReportForm(testId, questions, duration) });
   }
 
   /**
-   * Sends a report from the outbox with the signed-in account's token; a test report is
-   * followed by its status call, as when it is sent at once.
+   * Sends a report with the token of the account it belongs to; a test report is followed by
+   * its status call once a reply has come, as the report sent at once is.
    */
-  async sendQueued(report: QueuedReport, token: string): Promise<HttpResponse> {
+  async sendReport(report: QueuedReport, token: string): Promise<HttpResponse> {
     const res = await platform().http.request(this.request(report.endpoint, { token }, report.fields));
     if (report.endpoint === 'testAnswer') {
       this.getTestStatus(token).catch((e: unknown) => debugLog('test status failed:', e));
@@ -286,20 +274,20 @@ export class ApiRepository {
     return res;
   }
 
-  /** Only a connection that could not be opened keeps the report: any other failure may have reached the service. */
-  private async sendOrKeep(report: QueuedReport, send: () => Promise<HttpResponse>): Promise<void> {
-    try {
-      await send();
-    } catch (e) {
-      if (e instanceof HttpFailure && e.kind === 'network') await this.keepForLater(report);
-      throw e;
+  /**
+   * The report belongs to the account signed in now, whoever is signed in when its reply comes:
+   * it is kept under that account before its request goes out. Offline it waits in the outbox.
+   */
+  private async report(report: QueuedReport): Promise<void> {
+    const account = await this.prefs.signedInAccount();
+    if (account === null) {
+      // A token without a profile has no account to keep the report for: sent once or not at all.
+      const token = await this.prefs.getToken();
+      if (token !== null && (await isInternet())) await this.sendReport(report, token);
+      return;
     }
-  }
-
-  private async keepForLater(report: QueuedReport): Promise<void> {
-    const user = await this.prefs.getUser();
-    if (user === null) return;
-    await this.outbox.add(user.email, report);
+    const sent = await sendNow({ store: this.outbox, send: (r, t) => this.sendReport(r, t) }, account, report);
+    if (sent?.failure) throw sent.failure;
   }
 
   async getTestStatus(token: string): Promise<void> {

@@ -1,9 +1,10 @@
 // The reports that could not be sent, kept in the preferences store under "outbox" so they
-// survive reloads and restarts. Each entry belongs to one account (its e-mail address).
-import { ChangeNotifier } from '../lib/change_notifier';
-import { debugLog } from '../lib/debug';
-import { isPlainObject } from '../models/json_reader';
-import { platform } from '../platform';
+// survive reloads and restarts. Each entry belongs to one account (its key, models/account_key.ts).
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { debugLog } from '../../lib/debug';
+import { isPlainObject } from '../../models/json_reader';
+import { platform } from '../../platform';
+import { Preferences } from '../../preferences/preferences';
 
 export const OUTBOX_KEY = 'outbox';
 
@@ -84,11 +85,16 @@ function change(edit: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<void> 
 }
 
 export class OutboxStore {
-  /** Appends a report for the account, after every earlier one. */
-  add(account: string, report: QueuedReport): Promise<void> {
+  /** Appends a report for the account, after every earlier one; `sending` marks it as going out at once. */
+  add(account: string, report: QueuedReport, options: { sending?: boolean } = {}): Promise<OutboxEntry> {
+    let added: OutboxEntry | null = null;
     return change((entries) => {
       const seq = entries.reduce((max, e) => Math.max(max, e.seq), 0) + 1;
-      return [...entries, { seq, account, report, sending: false }];
+      added = { seq, account, report, sending: options.sending === true };
+      return [...entries, added];
+    }).then(() => {
+      if (added === null) throw new Error('outbox: entry not added');
+      return added;
     });
   }
 
@@ -101,6 +107,18 @@ export class OutboxStore {
     return (await this.entries(account)).length;
   }
 
+  /** Marks a kept entry as going out; false when it is gone or already marked. */
+  claim(seq: number): Promise<boolean> {
+    let claimed = false;
+    return change((entries) =>
+      entries.map((e) => {
+        if (e.seq !== seq || e.sending) return e;
+        claimed = true;
+        return { ...e, sending: true };
+      }),
+    ).then(() => claimed);
+  }
+
   markSending(seq: number, sending: boolean): Promise<void> {
     return change((entries) => entries.map((e) => (e.seq === seq ? { ...e, sending } : e)));
   }
@@ -109,8 +127,19 @@ export class OutboxStore {
     return change((entries) => entries.filter((e) => e.seq !== seq));
   }
 
-  /** Every entry of the account goes: the account no longer exists. */
+  /** The account's entries are now kept under its new key, in their order. */
+  moveAccount(from: string, to: string): Promise<void> {
+    return change((entries) => entries.map((e) => (e.account === from ? { ...e, account: to } : e)));
+  }
+
+  /** Every entry of the account goes: the account, or its statistics, no longer exist. */
   eraseAccount(account: string): Promise<void> {
     return change((entries) => entries.filter((e) => e.account !== account));
   }
+}
+
+/** Drops the signed-in account's unsent reports (its statistics were reset). */
+export async function eraseSignedInReports(store: OutboxStore, prefs: Preferences = new Preferences()): Promise<void> {
+  const key = await prefs.accountKey();
+  if (key !== null) await store.eraseAccount(key);
 }

@@ -1,9 +1,9 @@
 // Reports kept while offline and delivered later, against a real stand-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpFailure } from '../platform';
-import { RecordingHttp } from './testing/recording_http';
-import { startTestService, recordedAccount, type TestService } from '../../stand-in/testing';
-import { freshEmail, outboxWorld, TOPIC, topicQuestions } from './testing/outbox_stand_in';
+import { HttpFailure, type HttpResponse } from '../../platform';
+import { ok, RecordingHttp, status } from '../testing/recording_http';
+import { startTestService, recordedAccount, type TestService } from '../../../stand-in/testing';
+import { freshEmail, outboxWorld, TOPIC, topicQuestions } from '../testing/outbox_stand_in';
 
 let svc: TestService;
 let questions: number[];
@@ -22,14 +22,14 @@ describe('learn answers given offline', () => {
     w.fake.network.kind = 'none';
     for (const [i, q] of questions.entries()) await w.api.sendLearnAnswers(i % 2 === 0, q, TOPIC);
     expect(await w.recorded(email)).toEqual([]);
-    expect(await w.store.count(email)).toBe(4);
+    expect(await w.store.count(w.keyOf(email))).toBe(4);
 
     expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
     w.fake.network.kind = 'wifi';
     expect(await w.deliver()).toEqual({ answered: 4, dropped: 0, kept: 0 });
     expect(await w.deliver()).toEqual({ answered: 0, dropped: 0, kept: 0 });
     expect(await w.recorded(email)).toEqual(questions.map((q, i) => [q, i % 2 === 0 ? 1 : 0]));
-    expect(await w.store.count(email)).toBe(0);
+    expect(await w.store.count(w.keyOf(email))).toBe(0);
   });
 
   it('a finished test offline is delivered as its report and counted once', async () => {
@@ -54,19 +54,33 @@ describe('learn answers given offline', () => {
   });
 });
 
-describe('an online report that fails', () => {
-  it.each([
-    ['the connection could not be opened', new HttpFailure('connection refused', 'network'), 1],
-    ['the reply did not come in time (it may have reached the service)', new HttpFailure('request timed out', 'timeout'), 0],
-    ['the reply broke off (the service has answered)', new HttpFailure('reply cut: terminated', 'cut'), 0],
-  ])('%s', async (_name, failure, kept) => {
+describe('a learn answer given online', () => {
+  const failed = (kind: 'network' | 'timeout' | 'cut') => new HttpFailure(`failed: ${kind}`, kind);
+  it.each<[string, HttpResponse | HttpFailure, number]>([
+    ['the connection could not be opened', failed('network'), 1],
+    ['the reply did not come in time (it may have reached the service)', failed('timeout'), 0],
+    ['the reply broke off (the service has answered)', failed('cut'), 0],
+    ['the service is busy (429)', status(429), 1],
+    ['the service fails (500)', status(500, '{"error":["Serverio klaida"]}'), 1],
+    ['the service is unavailable (503)', status(503), 1],
+    ['the session is refused (401)', status(401), 1],
+    ['the session has expired (200 with the service\'s error)', ok({ error: ['Vartotojas neautorizuotas'] }), 1],
+    ['the fields are refused', ok({ error: ['Trūksta duomenų arba jie neteisingi'] }), 0],
+    ['recorded', ok({ status: 'ok' }), 0],
+  ])('%s: %i kept for later', async (_name, reply, kept) => {
     const http = new RecordingHttp();
-    http.reply = failure;
+    http.reply = (req) =>
+      req.url.includes('/account_info/') ? ok({ data: { id: 7, email: 'a@bandymas.lt', kategorija: [] } }) : reply;
     const w = outboxWorld(svc, { http });
-    const email = freshEmail('online-fail');
+    const email = freshEmail('online');
     await w.signIn(email);
-    await expect(w.api.sendLearnAnswers(true, 7, TOPIC)).rejects.toBe(failure);
-    expect(http.paths).toEqual([expect.stringMatching(/^\/zunapiv2\/answer\//)]);
-    expect(await w.store.count(email)).toBe(kept);
+    const sent = w.api.sendLearnAnswers(true, 7, TOPIC);
+    if (reply instanceof HttpFailure) await expect(sent).rejects.toBe(reply);
+    else await sent;
+    expect(http.paths.filter((p) => p.startsWith('/zunapiv2/answer/'))).toHaveLength(1);
+    const entries = await w.store.entries(w.keyOf(email));
+    expect(entries.map((e) => [e.report.fields, e.sending])).toEqual(
+      kept ? [[{ test: String(TOPIC), question: '7', correct: '1' }, false]] : [],
+    );
   });
 });
