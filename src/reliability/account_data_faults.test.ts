@@ -12,7 +12,7 @@ import { SavedTestStore } from '../preferences/saved_test_store';
 import { MainProvider } from '../providers/main_provider';
 import { RecordingMessageBar } from '../providers/message_bar';
 import { settle } from '../providers/testing/account_service';
-import { startTestService, type TestService } from '../../service/testing';
+import { startTestService, type TestService } from '../../stand-in/testing';
 import { freshEmail, outboxWorld, TOPIC, topicQuestions, type OutboxWorld } from '../services/testing/outbox_stand_in';
 import { reliabilityCase } from './case';
 
