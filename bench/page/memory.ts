@@ -2,9 +2,9 @@
 // 20,000 judged answers, beside one query of the same history.
 import { ContentDatabase } from '../../src/database/content_database';
 import { LearningMemory, type MemoryEntry } from '../../src/database/learning_memory';
-import { MemoryProvider, readTopic } from '../../src/providers/memory_provider';
-import { computeState } from '../../src/providers/memory_state';
-import { topicIdsFor } from '../../src/providers/topics_provider';
+import { MemoryProvider, readTopic } from '../../src/providers/memory';
+import { computeState } from '../../src/providers/memory/memory_state';
+import { topicIdsFor } from '../../src/providers/home/topics_provider';
 import { seededRandom } from '../../src/lib/seeded_random.mjs';
 
 const ACCOUNT = 'bench@example.lt';

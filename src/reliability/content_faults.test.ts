@@ -10,7 +10,7 @@ import { webHttpClient } from '../platform/web/http';
 import { ContentDatabase } from '../database/content_database';
 import { UpdateStates } from '../lib/states';
 import { ApiRepository } from '../services/api_services';
-import { ContentUpdateProvider } from '../providers/content_update_provider';
+import { ContentUpdateProvider } from '../providers/content/content_update_provider';
 import { startTestService, type TestService } from '../../stand-in/testing';
 import { reliabilityCase } from './case';
 

@@ -3,12 +3,12 @@
 // that could not be opened, and accounts switched or deleted on the device.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../lib/debug';
-import { MainProvider } from '../providers/main_provider';
-import { TopicsProvider } from '../providers/topics_provider';
+import { MainProvider } from '../providers/account/main_provider';
+import { TopicsProvider } from '../providers/home/topics_provider';
 import type { HttpClient } from '../platform';
 import { webHttpClient } from '../platform/web/http';
 import { eraseSignedInReports } from '../services/outbox/outbox_store';
-import { RecordingMessageBar } from '../providers/message_bar';
+import { RecordingMessageBar } from '../providers/app_wide/message_bar';
 import { startTestService, type TestService } from '../../stand-in/testing';
 import { freshEmail, outboxWorld, TOPIC, topicQuestions, type OutboxWorld } from '../services/testing/outbox_stand_in';
 import { reliabilityCase } from './case';

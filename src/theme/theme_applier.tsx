@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObject } from '../providers/app_state';
-import type { ThemeMode } from '../providers/theme_provider';
+import type { ThemeMode } from '../providers/app_wide/theme_provider';
 import { darkTheme, lightTheme, type Brightness } from './themes';
 import { themeVariables } from './theme_css';
 import './components.css';

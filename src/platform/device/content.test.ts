@@ -10,7 +10,7 @@ import { createMemorySqlEngine } from '../fake/sql';
 import { ContentDatabase } from '../../database/content_database';
 import { UpdateStates } from '../../lib/states';
 import { ApiRepository } from '../../services/api_services';
-import { ContentUpdateProvider } from '../../providers/content_update_provider';
+import { ContentUpdateProvider } from '../../providers/content/content_update_provider';
 import { deviceContent } from './content';
 import { serveContentSteps } from './content_steps';
 import { deviceContentFiles } from './content_files';

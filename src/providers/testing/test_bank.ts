@@ -8,8 +8,8 @@ import { Question } from '../../models/question';
 import { Answer } from '../../models/answer';
 import { TestById } from '../../models/zun_tests';
 import { SavedTestStore } from '../../preferences/saved_test_store';
-import { SavedTestProvider } from '../saved_test_provider';
-import type { SessionService } from '../study_provider';
+import { SavedTestProvider } from '../study/saved_test_provider';
+import type { SessionService } from '../study/study_provider';
 
 export const ACCOUNT = 'ona@example.lt';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CategoryProvider } from '../../providers/category_provider';
-import { MainProvider } from '../../providers/main_provider';
-import { RecordingMessageBar } from '../../providers/message_bar';
+import { CategoryProvider } from '../../providers/account/category_provider';
+import { MainProvider } from '../../providers/account/main_provider';
+import { RecordingMessageBar } from '../../providers/app_wide/message_bar';
 import {
   installAccountService,
   profileJson,

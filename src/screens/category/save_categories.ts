@@ -1,6 +1,6 @@
-import type { CategoryProvider } from '../../providers/category_provider';
-import type { MainProvider } from '../../providers/main_provider';
-import type { MessageBar } from '../../providers/message_bar';
+import type { CategoryProvider } from '../../providers/account/category_provider';
+import type { MainProvider } from '../../providers/account/main_provider';
+import type { MessageBar } from '../../providers/app_wide/message_bar';
 import { debugLog } from '../../lib/debug';
 
 export const CHOOSE_ONE_TEXT = 'Pasirinkite bent 1 kategorija';

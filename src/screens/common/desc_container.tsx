@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { openOutsideLink } from '../../providers/outside_link';
+import { openOutsideLink } from '../../providers/app_wide/outside_link';
 import './desc_container.css';
 
 export interface DescContainerProps {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { MessageBar } from '../../providers/message_bar';
-import { MessageBarQueue } from '../../providers/message_bar_queue';
+import type { MessageBar } from '../../providers/app_wide/message_bar';
+import { MessageBarQueue } from '../../providers/app_wide/message_bar_queue';
 import { useNotifier } from '../../providers/use_notifier';
 import { useOwned } from '../../providers/use_owned';
 import { MessageBarView } from './message_bar_view';

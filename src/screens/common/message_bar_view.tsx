@@ -1,6 +1,6 @@
 import { createPortal } from 'react-dom';
-import type { DisplayedBar } from '../../providers/message_bar_queue';
-import type { MessageTone } from '../../providers/message_bar';
+import type { DisplayedBar } from '../../providers/app_wide/message_bar_queue';
+import type { MessageTone } from '../../providers/app_wide/message_bar';
 import './message_bar.css';
 
 const TONE_CLASS: Record<MessageTone, string> = {

@@ -1,6 +1,6 @@
 import { useNavigator, RouteNames } from '../../lib/navigation';
 import { settings } from '../../lib/build_settings';
-import { openOutsideLink } from '../../providers/outside_link';
+import { openOutsideLink } from '../../providers/app_wide/outside_link';
 import { ZunDivider } from './zun_divider';
 import { ZunVerticalDivider } from './zun_vertical_divider';
 import './zun_footer.css';

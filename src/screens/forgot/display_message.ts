@@ -1,4 +1,4 @@
-import type { MessageBar } from '../../providers/message_bar';
+import type { MessageBar } from '../../providers/app_wide/message_bar';
 
 export const SHORT_MESSAGE_MS = 1000;
 

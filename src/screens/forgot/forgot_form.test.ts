@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingMessageBar } from '../../providers/message_bar';
-import type { ResetResult } from '../../providers/forgot_provider';
+import { RecordingMessageBar } from '../../providers/app_wide/message_bar';
+import type { ResetResult } from '../../providers/account/forgot_provider';
 import { ForgotForm } from './forgot_form';
 
 function sender(reply: () => Promise<ResetResult>) {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
-import type { ForgotProvider, ResetResult } from '../../providers/forgot_provider';
-import type { MessageBar } from '../../providers/message_bar';
+import type { ForgotProvider, ResetResult } from '../../providers/account/forgot_provider';
+import type { MessageBar } from '../../providers/app_wide/message_bar';
 import { emailFieldRule } from '../../lib/input_checks';
 import { displayMessage } from './display_message';
 import { debugLog } from '../../lib/debug';

@@ -12,7 +12,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames } from '../../lib/navigation';
-import { openOutsideLink } from '../../providers/outside_link';
+import { openOutsideLink } from '../../providers/app_wide/outside_link';
 import { SafeHtml } from '../common/safe_html';
 import './help.css';
 

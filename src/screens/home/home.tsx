@@ -14,7 +14,7 @@ import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames, useNavigator } from '../../lib/navigation';
 import { UpdateStates } from '../../lib/states';
-import { RateDialogProvider, rateDialog } from '../../providers/rate_dialog_provider';
+import { RateDialogProvider, rateDialog } from '../../providers/app_wide/rate_dialog_provider';
 import { useOwned } from '../../providers/use_owned';
 import { openStartStudy } from '../study/session/open_session';
 import { simpleImage } from '../category/simple_image';

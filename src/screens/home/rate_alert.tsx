@@ -1,6 +1,6 @@
 import { IonAlert } from '../common/on_demand/ionic_overlays';
 import { useNotifier } from '../../providers/use_notifier';
-import { RATE_STEPS, type RateDialogProvider } from '../../providers/rate_dialog_provider';
+import { RATE_STEPS, type RateDialogProvider } from '../../providers/app_wide/rate_dialog_provider';
 
 /** The rate dialog in the iOS alert style; every button is handled by the state object. */
 export function RateAlert(props: { dialog: RateDialogProvider }) {

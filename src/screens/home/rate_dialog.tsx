@@ -1,6 +1,6 @@
 import { lazyDialog } from '../common/on_demand/lazy_dialog';
 import { useNotifier } from '../../providers/use_notifier';
-import type { RateDialogProvider } from '../../providers/rate_dialog_provider';
+import type { RateDialogProvider } from '../../providers/app_wide/rate_dialog_provider';
 
 const RateAlert = lazyDialog(() => import('./rate_alert').then((m) => m.RateAlert));
 

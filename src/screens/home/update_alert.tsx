@@ -4,7 +4,7 @@ import {
   UPDATE_TEXTS,
   type UpdatePromptProvider,
   updateMessage,
-} from '../../providers/update_prompt_provider';
+} from '../../providers/app_wide/update_prompt_provider';
 
 /** The question whether to install the newer version the store offers. */
 export function UpdateAlert(props: { prompt: UpdatePromptProvider }) {

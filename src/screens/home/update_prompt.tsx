@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier } from '../../providers/use_notifier';
 import { useOwned } from '../../providers/use_owned';
-import { UpdatePromptProvider } from '../../providers/update_prompt_provider';
+import { UpdatePromptProvider } from '../../providers/app_wide/update_prompt_provider';
 import { lazyDialog } from '../common/on_demand/lazy_dialog';
 
 const UpdateAlert = lazyDialog(() => import('./update_alert').then((m) => m.UpdateAlert));

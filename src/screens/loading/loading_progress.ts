@@ -1,4 +1,4 @@
-import { downloadStage } from '../../providers/content_update_provider';
+import { downloadStage } from '../../providers/content/content_update_provider';
 
 /** The download counts as the start-up screen shows them. */
 export function loadingProgress(

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useRegistry } from '../../providers/app_state';
-import { LoginProvider } from '../../providers/login_provider';
+import { LoginProvider } from '../../providers/account/login_provider';
 import { RouteNames, useNavigator } from '../../lib/navigation';
 import { debugLog } from '../../lib/debug';
 import { LoginFormFields } from './login_form_fields';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { LoginFormState } from '../../lib/states';
-import type { LoginProvider } from '../../providers/login_provider';
+import type { LoginProvider } from '../../providers/account/login_provider';
 import { RouteNames } from '../../lib/navigation';
 import { debugLog } from '../../lib/debug';
 import { OrLine } from '../common/or_line';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../models/user';
 import type { UpdateResult } from '../../services/api_services';
-import { RecordingMessageBar } from '../../providers/message_bar';
+import { RecordingMessageBar } from '../../providers/app_wide/message_bar';
 import { ProfileForm, validateProfile, type ProfileField } from './profile_form';
 import { FakeDatePicker } from '../../platform/fake/date_picker';
 

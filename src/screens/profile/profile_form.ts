@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
-import type { MainProvider } from '../../providers/main_provider';
-import type { MessageBar } from '../../providers/message_bar';
+import type { MainProvider } from '../../providers/account/main_provider';
+import type { MessageBar } from '../../providers/app_wide/message_bar';
 import type { User } from '../../models/user';
 import { EmailValidator, emailFieldRule } from '../../lib/input_checks';
 import { debugLog } from '../../lib/debug';

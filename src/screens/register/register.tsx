@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { RegisterProvider } from '../../providers/register_provider';
+import { RegisterProvider } from '../../providers/account/register_provider';
 import { RegisterFormFields } from './register_form_fields';
 import { stayOnScreen, useBackAction } from '../common/forms/use_back_action';
 import '../common/forms/account_forms.css';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { LoginFormState } from '../../lib/states';
-import type { RegisterProvider } from '../../providers/register_provider';
+import type { RegisterProvider } from '../../providers/account/register_provider';
 import { RouteNames } from '../../lib/navigation';
 import { debugLog } from '../../lib/debug';
 import { FormField } from '../common/forms/form_field';

@@ -13,7 +13,7 @@ import { IonBackButton } from '../common/on_demand/ion_back_button';
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
-import { DELETE_MESSAGES } from '../../providers/topics_provider';
+import { DELETE_MESSAGES } from '../../providers/home/topics_provider';
 import { openStartStudy } from './session/open_session';
 import { useMessageBar } from '../common/message_bar_host';
 import { ZunDivider } from '../common/zun_divider';

@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import type { AccountFormProvider } from '../../../providers/account_form_provider';
+import type { AccountFormProvider } from '../../../providers/account/account_form_provider';
 import { useRegistry } from '../../../providers/app_state';
 import { useNotifier } from '../../../providers/use_notifier';
 import { useNavigator } from '../../../lib/navigation';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { LoginFormState } from '../../../lib/states';
-import type { MainProvider } from '../../../providers/main_provider';
-import type { MessageBar } from '../../../providers/message_bar';
+import type { MainProvider } from '../../../providers/account/main_provider';
+import type { MessageBar } from '../../../providers/app_wide/message_bar';
 import { RouteNames, type Navigator } from '../../../lib/navigation';
 import { debugLog } from '../../../lib/debug';
 

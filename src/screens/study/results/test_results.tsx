@@ -7,7 +7,7 @@ import { useRegistry } from '../../../providers/app_state';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
 import { EmptySessionPage, SessionHeader } from '../session/session_header';
-import { evaluateTest, scoreLine, type TestScore } from '../../../providers/exam_rules';
+import { evaluateTest, scoreLine, type TestScore } from '../../../models/exam_rules';
 import './results.css';
 
 // The verdict text in the named colours; green text uses the swatch's darkest shade to stay legible.

@@ -3,7 +3,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { IonModal } from '../../common/on_demand/ionic_overlays';
 import { useScreenObject } from '../../../providers/app_state';
 import { useMessageBar } from '../../common/message_bar_host';
-import type { MessageBar } from '../../../providers/message_bar';
+import type { MessageBar } from '../../../providers/app_wide/message_bar';
 import type { QuestionLanguage } from '../../../models/question_language';
 import { engineSizesFields, fitToContent } from './fit_to_content';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, checkmark, close, home } from '../../common/on_demand/screen_icons';
 import type { Questionaire } from '../../../models/questionaire';
-import type { RememberProvider } from '../../../providers/remember_provider';
+import type { RememberProvider } from '../../../providers/study/remember_provider';
 import { correctTicks } from '../../../models/correct_ticks';
 import { SafeHtml } from '../../common/safe_html';
 import { RememberToggle } from './remember_toggle';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from '../../common/on_demand/screen_icons';
-import type { RememberProvider } from '../../../providers/remember_provider';
+import type { RememberProvider } from '../../../providers/study/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 
 /** "Įsiminti" / "Pamiršti"; the remembered list is made (and fetched) when this first shows. */

@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { ApiRepository, type MessageResult } from '../../services/api_services';
+
+/** "status" and the message to show: "Pranešimas išsiųstas" or why it was not sent. */
+export type ResetResult = MessageResult;
+
+/** Asks the service to send a password-reset message. */
+export class ForgotProvider extends ChangeNotifier {
+  private readonly api: ApiRepository;
+
+  constructor(api: ApiRepository = new ApiRepository()) {
+    super();
+    this.api = api;
+  }
+
+  async sendMail(email: string): Promise<ResetResult> {
+    const result = await this.api.forgotPass(email);
+    this.notifyListeners();
+    return result;
+  }
+}

@@ -1,0 +1,35 @@
+import { platform, type KeyValueStore } from '../../platform';
+import { PREFERENCE_KEYS } from '../../preferences/preferences';
+import {
+  DEFAULT_TEXT_SIZE,
+  TEXT_SIZES,
+  isTextSize,
+  readTextSize,
+  type TextSize,
+} from '../../models/text_size';
+import { StoredChoiceProvider } from './stored_choice_provider';
+
+/** "Teksto dydis": how large the question texts and the account forms are drawn. */
+export class TextSizeProvider extends StoredChoiceProvider<TextSize> {
+  constructor(store: KeyValueStore = platform().kv) {
+    super(
+      {
+        key: PREFERENCE_KEYS.textSize,
+        name: 'text size',
+        initial: DEFAULT_TEXT_SIZE,
+        accepts: isTextSize,
+        read: readTextSize,
+        write: String,
+      },
+      store,
+    );
+  }
+
+  get size(): TextSize {
+    return this.current;
+  }
+
+  get choices(): readonly TextSize[] {
+    return TEXT_SIZES;
+  }
+}
