@@ -22,7 +22,7 @@ async function openProfile(page: Page): Promise<void> {
   await expect(topPage(page).getByText('Pagrindinė informacija')).toBeVisible();
 }
 
-test('the profile refuses a first name with "š", saves a valid one, and the stand-in holds it', async ({
+test('the profile refuses a name with a digit, saves Lithuanian names and a +370 number, and the stand-in holds them', async ({
   page,
   request,
 }) => {
@@ -34,19 +34,25 @@ test('the profile refuses a first name with "š", saves a valid one, and the sta
   await expect(profile.getByLabel('El. paštas', { exact: true })).toHaveValue(account.email);
   await expectAccessible(page);
 
-  await fill(profile, 'Vardas', 'Šarūnas');
+  await fill(profile, 'Vardas', 'Šarūnas2');
   await profile.getByRole('button', { name: 'Išsaugoti' }).click();
   await expect(profile.getByText('Blogas vardo formatas')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Nepavyko atnaujinti' })).toBeVisible();
 
-  await fill(profile, 'Vardas', 'Sarunas');
-  await fill(profile, 'Telefono numeris [86zzzxxxc]', '861234567');
+  await fill(profile, 'Vardas', 'Žygimantas');
+  await fill(profile, 'Pavardė', 'Jonaitė-Petrauskienė');
+  await fill(profile, 'Telefono numeris [86zzzxxxc]', '+370 612 34567');
   await profile.getByRole('button', { name: 'Išsaugoti' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Duomenys atnaujinti' })).toBeVisible();
+  await expect(profile.getByText('Blogas vardo formatas')).toBeHidden();
   const stored = (await inspectUser(request, account.email)) as unknown as {
-    user: { FirstName: string; telnr: string };
+    user: { FirstName: string; Surname: string; telnr: string };
   };
-  expect(stored.user).toMatchObject({ FirstName: 'Sarunas', telnr: '861234567' });
+  expect(stored.user).toMatchObject({
+    FirstName: 'Žygimantas',
+    Surname: 'Jonaitė-Petrauskienė',
+    telnr: '861234567',
+  });
 });
 
 test.describe('theme names on an English browser', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EmailValidator, emailFieldRule } from './input_checks';
+import { EmailValidator, emailFieldRule, phoneForService } from './input_checks';
 
 describe('EmailValidator', () => {
   it.each([
@@ -17,24 +17,43 @@ describe('EmailValidator', () => {
   });
 
   it.each([
-    ['861234567', true],
-    ['86123456', false],
-    ['8612345678', false],
-    ['+37061234567', false],
-    ['851234567', false],
-  ])('isValidNumber(%j) is %s', (text, valid) => {
-    expect(EmailValidator.isValidNumber(text)).toBe(valid);
-  });
-
-  it.each([
     ['Ona', true],
     ['Ona Marija', true],
     ['', true],
-    ['Onaitė', false],
-    ['Jūratė', false],
+    ['Žygimantas', true],
+    ['Šimkūnas', true],
+    ['Jonaitė-Petrauskienė', true],
+    ["D'Angelo", true],
+    ['O’Brien', true],
+    ['Ольга', true],
+    // "ė" written as "e" and a combining dot.
+    ['Onaite\u0307', true],
     ['Ona2', false],
+    ['Ona_Marija', false],
+    ['Ona.', false],
+    ['<b>', false],
   ])('isValidName(%j) is %s', (text, valid) => {
     expect(EmailValidator.isValidName(text)).toBe(valid);
+  });
+});
+
+describe('phoneForService', () => {
+  it.each([
+    ['861234567', '861234567'],
+    ['+37061234567', '861234567'],
+    ['+370 612 34567', '861234567'],
+    [' 8 612 345 67 ', '861234567'],
+    ['86123456', null],
+    ['8612345678', null],
+    ['851234567', null],
+    ['+37051234567', null],
+    ['37061234567', null],
+    ['+3706123456', null],
+    ['8-612-34567', null],
+    ['', null],
+  ])('%j is sent as %j', (text, sent) => {
+    expect(phoneForService(text)).toBe(sent);
+    expect(EmailValidator.isValidNumber(text)).toBe(sent !== null);
   });
 });
 

@@ -106,7 +106,7 @@ export function Profile() {
                 <FormField
                   label="Telefono numeris [86zzzxxxc]"
                   type="tel"
-                  inputMode="numeric"
+                  inputMode="tel"
                   {...field('phone')}
                 />
               </IonCardContent>

@@ -34,13 +34,13 @@ function account(reply: UpdateResult | null) {
 describe('validateProfile', () => {
   it.each([
     ['firstName', '', 'Reikalingas vartotojo vardas'],
-    ['firstName', 'Šarūnas', 'Blogas vardo formatas'],
-    ['firstName', 'Ona Marija', null],
-    ['surname', 'Kazlauskaitė', 'Blogas pavardės formatas'],
+    ['firstName', 'Šarūnas', null],
+    ['firstName', 'Ona2', 'Blogas vardo formatas'],
+    ['surname', 'Jonaitė-Petrauskienė', null],
     ['surname', 'Kaz2', 'Blogas pavardės formatas'],
     ['phone', '861234567', null],
+    ['phone', '+370 612 34567', null],
     ['phone', '86123456', 'Blogas numerio formatas'],
-    ['phone', '+37061234567', 'Blogas numerio formatas'],
     ['email', 'ona@', 'Blogas el. pašto formatas'],
   ] as const)('%s %j gives %j', (field, text, message) => {
     expect(validateProfile({ ...valid, [field]: text })[field]).toBe(message);
@@ -71,7 +71,7 @@ describe('ProfileForm.save', () => {
     const main = account({ status: true });
     const form = filled(main);
     const bar = new RecordingMessageBar();
-    form.setValue('firstName', 'Šarūnas');
+    form.setValue('firstName', 'Ona2');
     await form.save(main, bar);
     expect(form.error('firstName')).toBe('Blogas vardo formatas');
     expect(main.saved).toEqual([]);
@@ -98,6 +98,16 @@ describe('ProfileForm.save', () => {
       gimimodata: '1990-05-07',
     });
     expect(bar.shown).toEqual([{ text: 'Duomenys atnaujinti', tone: 'success', durationMs: 1000 }]);
+  });
+
+  it('sends names as typed and the phone number in the form the service knows', async () => {
+    const main = account({ status: true });
+    const form = filled(main);
+    form.setValue('firstName', 'Žygimantas');
+    form.setValue('surname', "D'Angelo Šimkūnas");
+    form.setValue('phone', '+370 612 34567');
+    await form.save(main, new RecordingMessageBar());
+    expect(main.user).toMatchObject({ FirstName: 'Žygimantas', Surname: "D'Angelo Šimkūnas", telnr: '861234567' });
   });
 
   it.each([

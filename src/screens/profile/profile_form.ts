@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import type { MainProvider } from '../../providers/account/main_provider';
 import type { MessageBar } from '../../providers/app_wide/message_bar';
 import type { User } from '../../models/user';
-import { EmailValidator, emailFieldRule } from '../../lib/input_checks';
+import { EmailValidator, emailFieldRule, phoneForService } from '../../lib/input_checks';
 import { debugLog } from '../../lib/debug';
 import { displayMessage } from '../forgot/display_message';
 import { allValid, type FieldErrors } from '../common/forms/form_rules';
@@ -110,7 +110,8 @@ export class ProfileForm extends ChangeNotifier {
     this.notifyListeners();
     user.FirstName = this.values.firstName;
     user.Surname = this.values.surname;
-    user.telnr = this.values.phone;
+    // Sent in the one form the service knows; an empty field stays empty.
+    user.telnr = phoneForService(this.values.phone) ?? this.values.phone;
     user.email = this.values.email;
     user.gimimodata = this.values.birthday;
     let result: Awaited<ReturnType<MainProvider['updateUser']>> = null;
