@@ -121,6 +121,7 @@ test('a wrong answer is due after its interval, the review asks it, the forecast
   // Deleting the statistics erases the memory of the account.
   await openTopicList(page, TOPIC_SIGNS.title);
   await topPage(page).getByRole('button', { name: 'Ištrinti statistiką' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Taip' }).click();
   await expect(page.getByRole('status').getByText('Ištrinta sėkmingai')).toBeVisible();
   await expect(topicEntry(page, TOPIC_SIGNS.title).getByText(/^Kartoti:/)).toBeHidden();
   await backTo(page, 'TEMOS');

@@ -24,6 +24,17 @@ async function openTopics(page: Page, account: Account) {
 const deleteButton = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Ištrinti statistiką' });
 
+const DELETE_QUESTION = 'Ar tikrai norite ištrinti visą statistiką?';
+
+/** Presses "Ištrinti statistiką" and answers the question with `answer`. */
+async function deleteStatistics(page: Page, answer: 'Ne' | 'Taip') {
+  await deleteButton(page).click();
+  const dialog = page.getByRole('alertdialog', { name: DELETE_QUESTION });
+  await expect(dialog.getByText(DELETE_QUESTION)).toBeVisible();
+  await dialog.getByRole('button', { name: answer }).click();
+  await expect(dialog).toBeHidden();
+}
+
 test('the topics of the user’s categories with counts, bars and the legend', async ({
   page,
   request,
@@ -65,7 +76,7 @@ test('the topics of the user’s categories with counts, bars and the legend', a
   await expectAccessible(page);
 });
 
-test('a deletion reports success and keeps the bars until they are read again', async ({
+test('a deletion asks first: "Ne" sends nothing, "Taip" reports success and empties the bars at once', async ({
   page,
   request,
 }) => {
@@ -77,19 +88,37 @@ test('a deletion reports success and keeps the bars until they are read again', 
   await openTopics(page, account);
   const bar = topicEntry(page, TOPIC_SIGNS.title).getByRole('img');
   await expect(bar).toHaveAttribute('aria-label', shown);
-  await clearStatistics(request, account.email);
+  const clears: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/zunapiv2/clear/')) clears.push(r.url());
+  });
 
-  await deleteButton(page).click();
-  await expect(page.getByRole('status').getByText('Ištrinta sėkmingai')).toBeVisible();
+  await deleteStatistics(page, 'Ne');
   await expect(deleteButton(page)).toBeVisible();
   await expect(bar).toHaveAttribute('aria-label', shown);
+  expect(clears).toEqual([]);
+  await expectAccessible(page);
+
+  // The stand-in's fixture stands for what the service keeps; the service's deletion drops it.
+  await clearStatistics(request, account.email);
+  // The fresh figures are held back: the bars must empty without them.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/zunapiv2/statistics/**', (route) => void held.push(() => route.continue()));
+  await deleteStatistics(page, 'Taip');
+  await expect(page.getByRole('status').getByText('Ištrinta sėkmingai')).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-label', 'Pažanga: dar neatsakyta');
+  expect(clears).toHaveLength(1);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await Promise.all(held.splice(0).map((release) => release()));
+  await expect(deleteButton(page)).toBeVisible();
+  await expect(bar).not.toHaveAttribute('aria-label', shown);
 });
 
 test('a deletion the service refuses signs the user out', async ({ page, request }) => {
   const account = await newAccount(request, 'topics-refused');
   await addFault(request, { path: `/zunapiv2/clear/${account.token}`, status: 500, times: 1 });
   await openTopics(page, account);
-  await deleteButton(page).click();
+  await deleteStatistics(page, 'Taip');
   await expect(page.getByRole('status').getByText('Neautorizuotas veiksmas')).toBeVisible();
   await expectSignInScreen(page);
 });
@@ -101,7 +130,7 @@ test('a deletion that never reaches the service keeps the user signed in', async
   const account = await newAccount(request, 'topics-offline');
   await openTopics(page, account);
   await page.route('**/zunapiv2/clear/**', (route) => route.abort('internetdisconnected'));
-  await deleteButton(page).click();
+  await deleteStatistics(page, 'Taip');
   await expect(page.getByRole('status').getByText('Patikrinkite interneto ryšį')).toBeVisible();
   await expect(deleteButton(page)).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible();

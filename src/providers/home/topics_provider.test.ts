@@ -298,12 +298,38 @@ describe('TopicsProvider.deleteStatistics', () => {
     expect(p.deleteButtonShown).toBe(true);
   });
 
-  it('keeps showing the old statistics after a deletion', async () => {
-    const entry = { test: 20, questions: 3, ismokau: 3, atsakiau: 0, neismokau: 0 };
-    const { p } = provider({ cachedStatistics: async () => stats([entry]) });
+  const OLD = { test: 20, questions: 3, ismokau: 3, atsakiau: 0, neismokau: 0 };
+  const ZEROED = { test: 20, questions: 3, ismokau: 0, atsakiau: 0, neismokau: 0 };
+  it.each([
+    ['deleted: the bars empty at once, then take the fresh record', async () => ({}), stats([ZEROED]), [undefined, ZEROED]],
+    ['deleted, the fresh record unread: the bars stay empty', async () => ({}), null, [undefined, undefined]],
+    ['refused: the bars keep what they showed', () => Promise.reject(new ServiceFailure('Err')), stats([ZEROED]), [OLD, OLD]],
+    ['offline: the bars keep what they showed', () => Promise.reject(new HttpFailure('down', 'network')), stats([ZEROED]), [OLD, OLD]],
+  ] as const)('%s', async (_name, reset, fresh, [atOnce, after]) => {
+    let answer!: (r: Statistics | null) => void;
+    const { p } = provider({
+      cachedStatistics: async () => stats([OLD]),
+      resetStatistics: reset,
+      fetchStatistics: () => new Promise((r) => (answer = r)),
+    });
     await p.loadStatistics();
-    await p.settle(await p.deleteStatistics());
-    expect(p.statisticsOf(20)).toEqual(entry);
+    const outcome = await p.deleteStatistics();
+    expect(p.statisticsOf(20)).toEqual(atOnce);
+    answer?.(fresh);
+    await p.settle(outcome);
+    await vi.waitFor(() => expect(p.statisticsOf(20)).toEqual(after));
+  });
+
+  it('a statistics read begun before the deletion does not bring the old bars back', async () => {
+    const reads: ((r: Statistics | null) => void)[] = [];
+    const { p } = provider({ fetchStatistics: () => new Promise((r) => reads.push(r)) });
+    const opening = p.loadStatistics();
+    await p.deleteStatistics();
+    reads[0]?.(stats([OLD]));
+    await opening;
+    expect(p.statisticsOf(20)).toBeUndefined();
+    reads[1]?.(stats([ZEROED]));
+    await vi.waitFor(() => expect(p.statisticsOf(20)).toEqual(ZEROED));
   });
 });
 

@@ -85,6 +85,8 @@ export class TopicsProvider extends ChangeNotifier {
   private deleteShown = true;
   /** A session was opened on top of the list and the list has not been shown since. */
   private covered = false;
+  /** Successful deletions so far; a statistics read that began before one is not shown. */
+  private deletions = 0;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: TopicsDeps) {
@@ -194,22 +196,37 @@ export class TopicsProvider extends ChangeNotifier {
   }
 
   async loadStatistics(): Promise<Statistics | null> {
+    const deletions = this.deletions;
     const record = (await this.deps.cachedStatistics()) ?? (await this.deps.fetchStatistics());
-    this.showStatistics(record);
+    this.showStatistics(record, deletions);
     return record;
   }
 
   /** The service's record, else the cached one; the bars change in place. */
   async refreshStatistics(): Promise<Statistics | null> {
+    const deletions = this.deletions;
     const record = (await this.deps.fetchStatistics()) ?? (await this.deps.cachedStatistics());
-    this.showStatistics(record);
+    this.showStatistics(record, deletions);
     return record;
   }
 
-  private showStatistics(record: Statistics | null): void {
-    if (record === null || this.disposed) return;
+  /** A record read before a deletion that has since succeeded is old news, not shown. */
+  private showStatistics(record: Statistics | null, deletions: number): void {
+    if (record === null || this.disposed || deletions !== this.deletions) return;
     this.topicStatistics = record.tests;
     this.notifyListeners();
+  }
+
+  /** The bars empty at once; the service's fresh record, when it comes, fills them. */
+  private statisticsDeleted(): void {
+    this.deletions += 1;
+    const deletions = this.deletions;
+    this.topicStatistics = [];
+    this.notifyListeners();
+    this.deps
+      .fetchStatistics()
+      .then((record) => this.showStatistics(record, deletions))
+      .catch((e: unknown) => debugLog('topics: statistics after the deletion not read:', e));
   }
 
   /** Asks the service to delete every statistic; the button waits for the answer. */
@@ -218,6 +235,7 @@ export class TopicsProvider extends ChangeNotifier {
     try {
       const res = await this.deps.resetStatistics();
       if (res === null) return 'refused';
+      this.statisticsDeleted();
       this.deps
         .eraseMemory?.()
         .catch((e: unknown) => debugLog('topics: learning memory not erased:', e));

@@ -10,17 +10,20 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { IonBackButton } from '../common/on_demand/ion_back_button';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
 import { DELETE_MESSAGES } from '../../providers/home/topics_provider';
 import { openStartStudy } from './session/open_session';
 import { useMessageBar } from '../common/message_bar_host';
+import { ConfirmDialog } from '../common/confirm_dialog';
 import { ZunDivider } from '../common/zun_divider';
 import { ZunFooter } from '../common/zun_footer';
 import { TopicEntry } from './topics/topic_entry';
 import { TopicsLegend } from './topics/topics_legend';
 import './topics/topics.css';
+
+const DELETE_QUESTION = 'Ar tikrai norite ištrinti visą statistiką?';
 
 /** The topics of the user's categories with their progress, the reset and the legend. */
 export function Study() {
@@ -29,6 +32,8 @@ export function Study() {
   const nav = useNavigator();
   const messages = useMessageBar();
   const topics = useScreenObject('topics');
+  // Every answer goes at once and cannot be brought back: the user says so first.
+  const [confirming, setConfirming] = useState(false);
 
   // The topics and statistics are read at every opening; the router may show this page again
   // without making it anew, so the reading follows the page's entering, not its mounting.
@@ -97,13 +102,19 @@ export function Study() {
         ))}
         <div className="topics-delete">
           {topics.deleteButtonShown ? (
-            <IonButton fill="outline" onClick={() => void deleteStatistics()}>
+            <IonButton fill="outline" onClick={() => setConfirming(true)}>
               Ištrinti statistiką
             </IonButton>
           ) : (
             <IonSpinner role="progressbar" aria-label="Trinama statistika" />
           )}
         </div>
+        <ConfirmDialog
+          question={DELETE_QUESTION}
+          isOpen={confirming}
+          onClose={() => setConfirming(false)}
+          onConfirm={() => void deleteStatistics()}
+        />
         <ZunDivider />
         <TopicsLegend />
         <ZunFooter />
