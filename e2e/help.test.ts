@@ -27,7 +27,7 @@ test('the help screen shows the help page’s paragraphs from the fifth on', asy
   await expectAccessible(page);
 });
 
-test('the exam page frame refuses YouTube, follows other links and passes page messages', async ({
+test('the exam page frame refuses YouTube, follows other links and passes its own page’s messages only', async ({
   page,
 }) => {
   await openHarness(page);
@@ -48,6 +48,14 @@ test('the exam page frame refuses YouTube, follows other links and passes page m
       channel: { name: 'Toaster', onMessage: (m) => w.toasts.push(m) },
     });
   });
+  // A message from any window but the frame's own is not the page's: the app's own window here.
+  await page.evaluate(
+    () =>
+      new Promise<void>((delivered) => {
+        window.addEventListener('message', () => delivered(), { once: true });
+        window.postMessage({ channel: 'Toaster', message: 'svetimas' }, '*');
+      }),
+  );
   const frame = page.frameLocator('iframe[title="Apie egzaminus regitroje"]');
   await frame.getByRole('button', { name: 'Palinkėkite man sėkmės' }).click();
   await expect

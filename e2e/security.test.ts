@@ -44,6 +44,12 @@ test.describe('the app page refuses', () => {
       form.submit();
       return new Promise((r) => setTimeout(r, 500));
     }],
+    // No directive of its own: default-src holds it.
+    ['an outside sound', 'media-src', (o) => {
+      const a = document.createElement('audio');
+      a.src = `${o}/sound.mp3`;
+      document.body.append(a);
+    }],
     ['an embedded object', 'object-src', () => {
       const o = document.createElement('object');
       o.type = 'image/png';
@@ -219,4 +225,5 @@ test('every forwarded service path comes with the isolating headers, the app wit
   const app = await request.get('/');
   expect(app.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(app.headers()['referrer-policy']).toBe('no-referrer');
+  expect(app.headers()['x-content-type-options']).toBe('nosniff');
 });

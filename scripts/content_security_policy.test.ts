@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicyPlugin } from './content_security_policy.mjs';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content_security_policy.mjs';
 
 // The device build has no server to send headers: its policy is the meta tag of the built page.
 function devicePagePolicy(): string {
@@ -26,5 +26,20 @@ describe('device page policy', () => {
     // (https://localhost/_capacitor_file_/… on Android, capacitor://localhost/_capacitor_file_/… on iOS).
     expect(images).toContain("'self'");
     expect(images).toContain('https://zunora.lt');
+  });
+});
+
+describe('app page policy', () => {
+  // A kind of load without a directive of its own falls back to default-src; without that, the
+  // policy does not limit it at all. Workers must not start from blob: or data: addresses.
+  it.each([
+    ['default-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['object-src', ["'none'"]],
+  ])('%s allows only %j, in the header and in the built page', (name, sources) => {
+    for (const policy of [contentSecurityPolicy('https://zunora.lt', { header: true }), devicePagePolicy()]) {
+      expect(directive(policy, name)).toEqual(sources);
+    }
   });
 });

@@ -90,6 +90,7 @@ describe.each([
       expect(policy).toContain(directive);
     }
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each(['/egzaminai-regitroje/', '/mobile/pagalba', '/media/nera.png', '/zunapiv2/klausimai'])(
