@@ -45,7 +45,7 @@ test.describe('the app page refuses', () => {
       return new Promise((r) => setTimeout(r, 500));
     }],
     // No directive of its own: default-src holds it.
-    ['an outside sound', 'media-src', (o) => {
+    ['an outside sound', 'media-src', async (o) => {
       const a = document.createElement('audio');
       a.src = `${o}/sound.mp3`;
       document.body.append(a);
