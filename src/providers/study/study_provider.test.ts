@@ -18,8 +18,8 @@ let reply: (req: HttpRequest) => HttpResponse;
 let debugLines: string[];
 let restoreSink: (line: string) => void;
 
-const question = (id: number) =>
-  Question.fromJson({ ID: id, tekstas: `Klausimas ${id}`, Kategorija: [2] });
+const question = (id: number, Kategorija = [2]) =>
+  Question.fromJson({ ID: id, tekstas: `Klausimas ${id}`, Kategorija });
 
 // Question q has three answers with ids q*10+1..3; the positions listed in `correct` are right.
 function answersOf(qid: number, correct: number[]): Answer[] {
@@ -35,10 +35,15 @@ function answersOf(qid: number, correct: number[]): Answer[] {
   );
 }
 
-async function seed(memberIds: number[], storedIds: number[], correct: number[] = [1]) {
+async function seed(
+  memberIds: number[],
+  storedIds: number[],
+  correct: number[] = [1],
+  { testId = TOPIC, busOnly = [] as number[] } = {},
+) {
   const db = new ContentDatabase();
-  await db.insertOrUpdate('tests_by_id', [new TestById({ parent_id: TOPIC, type: null, Klausimas: memberIds })]);
-  await db.insertOrUpdate('questions', storedIds.map((id) => question(id)));
+  await db.insertOrUpdate('tests_by_id', [new TestById({ parent_id: testId, type: null, Klausimas: memberIds })]);
+  await db.insertOrUpdate('questions', storedIds.map((id) => question(id, busOnly.includes(id) ? [9, 10] : [2, 9])));
   // Stored in descending id order: the session must still get them ascending.
   await db.insertOrUpdate('answers', storedIds.flatMap((id) => answersOf(id, correct)).reverse());
 }
@@ -103,12 +108,23 @@ describe('StudyProvider loading', () => {
     expect(debugLines).toContain('ID of bad question 999');
   });
 
-  it('asks every question of the test when offline', async () => {
-    await seed(range(5), range(5));
+  it.each([
+    ['an exam: 30 of the B questions', 1, range(60), range(20, 140), 30],
+    ['an exam with fewer B questions: all of them', 1, range(30), range(10, 120), 20],
+    ['a topic: 20 of its stored questions', TOPIC, [...range(30), 999], [], 20],
+    ['a small topic: all of it', TOPIC, range(8), [], 8],
+  ])('draws %s when offline, in random order', async (_, testId, members, busOnly, count) => {
+    await seed(members, members.filter((id) => id !== 999), [1], { testId, busOnly });
     fake.network.report('none');
-    const p = await loaded(new StudyProvider(TOPIC, true, null));
-    expect([...ids(p.questions)].sort()).toEqual(range(5));
-    expect(requests).toHaveLength(0);
+    const drawn = await Promise.all(
+      [1, 2].map(() => loaded(new StudyProvider(testId, true, null, '0', { categoryIds: async () => [2] }))),
+    );
+    for (const p of drawn) {
+      expect(new Set(ids(p.questions)).size).toBe(count);
+      expect(ids(p.questions).every((id) => members.includes(id) && !busOnly.includes(id))).toBe(true);
+    }
+    expect(ids(drawn[0]!.questions)).not.toEqual(ids(drawn[1]!.questions));
+    expect([requests, debugLines]).toEqual([[], []]);
   });
 
   it.each<[string, HttpResponse, number[]]>([

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { Questionaire } from '../../models/questionaire';
 import { checkIfCorrect } from '../../models/correctness';
 import { TestById } from '../../models/zun_tests';
+import type { PoolQuestion } from '../../models/exam_pool';
+import { drawTest } from '../../models/test_draw';
 import {
   ContentDatabase,
   type ContentTable,
@@ -34,6 +36,8 @@ export interface SessionContent {
    * settling on its own (see ContentDatabase).
    */
   membershipSets?(testId: number): MembershipSets;
+  /** The test's stored members with their licence categories; null when they cannot be read. */
+  memberCategories?(testId: number): Promise<PoolQuestion[] | null>;
 }
 
 /** The service calls a session makes. */
@@ -60,6 +64,8 @@ export interface StudyDependencies {
   testIdOf?: (questionId: number) => number | undefined;
   /** A saved test put back: its questions (as questionIds), ticks and position. */
   resume?: { picks: readonly (readonly number[])[]; position: number };
+  /** The signed-in user's licence categories, which an exam drawn on the device asks from. */
+  categoryIds?: () => Promise<readonly number[]>;
 }
 
 /** Fisher–Yates with the unseeded platform generator. */
@@ -91,6 +97,7 @@ export class StudyProvider extends ChangeNotifier {
   private readonly givenIds: readonly number[] | null;
   private readonly testIdOf: (questionId: number) => number | undefined;
   private readonly resume: NonNullable<StudyDependencies['resume']> | null;
+  private readonly categoryIds: () => Promise<readonly number[]>;
 
   constructor(
     testId: number,
@@ -106,7 +113,10 @@ export class StudyProvider extends ChangeNotifier {
     this.mode = listMode;
     this.content = deps.content ?? new ContentDatabase();
     this.service = deps.service ?? new ApiRepository();
-    this.lists = deps.lists ?? new Preferences();
+    const preferences = new Preferences();
+    this.lists = deps.lists ?? preferences;
+    this.categoryIds =
+      deps.categoryIds ?? (async () => (await preferences.getUser())?.kategorija.map((c) => c.id) ?? []);
     this.givenIds = deps.questionIds ?? null;
     // A given list keeps its order (most overdue first).
     this.shuffle = this.givenIds !== null ? () => {} : (deps.shuffle ?? shuffleInPlace);
@@ -167,7 +177,19 @@ export class StudyProvider extends ChangeNotifier {
 
   private async loadTest(): Promise<Questionaire[]> {
     const chosen = await this.service.getLearnQuestions(this.testId);
-    return this.loadQuestionaire(this.testId, chosen ?? []);
+    return this.loadQuestionaire(this.testId, chosen ?? (await this.drawHere()));
+  }
+
+  /** The service's draw could not be had: drawn here as it draws; [] (every member) when that cannot be read. */
+  private async drawHere(): Promise<number[]> {
+    const [row, stored, categoryIds] = await Promise.all([
+      this.content.getSpecific('tests_by_id', 'parent_id', this.testId),
+      this.content.memberCategories?.(this.testId) ?? Promise.resolve(null),
+      this.categoryIds(),
+    ]);
+    const members = row === null ? [] : (TestById.fromJson(row).Klausimas ?? []);
+    if (stored === null) return [];
+    return drawTest(this.testId, members, stored, categoryIds, this.shuffle);
   }
 
   /**

@@ -1,0 +1,75 @@
+// Without a connection a test is drawn on the device as the service draws it: the exam from the
+// learner's categories only, a topic test from its own questions, a minute per question.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  TOPIC_SIGNS,
+  holdClock,
+  memberIds,
+  newAccount,
+  position,
+  sessionPage,
+  startSignedIn,
+  topicEntry,
+} from './support/session';
+
+const B = 2;
+
+/** The questions the session saved, in the order it asks them. */
+async function savedQuestionIds(page: Page): Promise<number[]> {
+  const kept = await page.evaluate(() => localStorage.getItem('saved_test'));
+  return (JSON.parse(kept?.slice('str:'.length) ?? '{}') as { questionIds?: number[] }).questionIds ?? [];
+}
+
+async function categoriesById(request: APIRequestContext): Promise<Map<number, number[]>> {
+  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as { ID: number; Kategorija: number[] }[];
+  return new Map(questions.map((q) => [q.ID, q.Kategorija]));
+}
+
+// Each opens its test with the clock held, so the countdown shows the full time.
+const cases: [string, number, (page: Page) => Promise<void>, number, boolean][] = [
+  [
+    'the exam',
+    1,
+    async (page) => {
+      await holdClock(page);
+      await page.getByRole('button', { name: 'Spręsti testą' }).click();
+    },
+    30,
+    true,
+  ],
+  [
+    'a topic test',
+    TOPIC_SIGNS.id,
+    async (page) => {
+      await page.getByRole('button', { name: 'Mokytis' }).first().click();
+      await holdClock(page);
+      await topicEntry(page, TOPIC_SIGNS.title).getByRole('button', { name: 'Spręsti testą' }).dispatchEvent('click');
+    },
+    20,
+    false,
+  ],
+];
+
+for (const [name, testId, open, count, onlyB] of cases) {
+  test(`offline, ${name} draws ${count} questions with ${count}:00 on the clock`, async ({ page, context, request }) => {
+    const account = await newAccount(request, 'offline-draw');
+    const members = await memberIds(request, testId);
+    const categories = await categoriesById(request);
+    // The bank holds more than one draw, and for the exam questions of other categories too.
+    expect(members.length).toBeGreaterThan(count);
+    if (onlyB) expect(members.some((id) => !categories.get(id)?.includes(B))).toBe(true);
+
+    await page.clock.install();
+    await startSignedIn(page, account);
+    await context.setOffline(true);
+    await open(page);
+    await expect(position(page)).toHaveText(`1/${count}`);
+    await expect(sessionPage(page).locator('.session-countdown')).toHaveText(`Liko laiko: ${count}:00`);
+
+    await expect.poll(() => savedQuestionIds(page).then((ids) => ids.length)).toBe(count);
+    const drawn = await savedQuestionIds(page);
+    expect(new Set(drawn).size).toBe(count);
+    expect(drawn.filter((id) => !members.includes(id))).toEqual([]);
+    if (onlyB) expect(drawn.filter((id) => !categories.get(id)?.includes(B))).toEqual([]);
+  });
+}
