@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateTest, scoreLine, testScore } from './exam_rules';
+import { evaluateTest, mistakesOf, scoreLine, testScore } from './exam_rules';
 import { Questionaire } from './questionaire';
 import { Question } from './question';
 import { Answer } from './answer';
@@ -51,5 +51,15 @@ describe('evaluateTest', () => {
       [true, true, false],
     ]);
     expect(score).toMatchObject({ correct: 2, total: 3, percent: 67, passed: false });
+  });
+});
+
+describe('mistakesOf', () => {
+  it.each([
+    ['the wrong ones in the order asked', [record(7, ['1', '0'], [1]), record(3, ['1'], [0]), record(5, ['0', '1'], [])], [7, 5]],
+    ['none when every answer was right', [record(7, ['1', '0'], [0]), record(3, ['0', '0'], [])], []],
+  ])('lists %s', (_, list, expected) => {
+    evaluateTest(list);
+    expect(mistakesOf(list)).toEqual(expected);
   });
 });

@@ -28,6 +28,11 @@ export function evaluateTest(questions: readonly Questionaire[]): TestScore {
   return testScore(questions.filter((q) => q.correct === true).length, questions.length);
 }
 
+/** The questions of a judged test answered wrong, in the order asked. */
+export function mistakesOf(questions: readonly Questionaire[]): number[] {
+  return questions.filter((q) => q.evaluated && q.correct !== true).map((q) => q.klaus.ID);
+}
+
 /** "Teisingai atsakyta X iš Y (Z %)". */
 export function scoreLine(s: TestScore): string {
   return `Teisingai atsakyta ${s.correct} iš ${s.total} (${s.percent} %)`;

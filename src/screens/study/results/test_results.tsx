@@ -7,7 +7,8 @@ import { useRegistry } from '../../../providers/app_state';
 import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
 import { EmptySessionPage, SessionHeader } from '../session/session_header';
-import { evaluateTest, scoreLine, type TestScore } from '../../../models/exam_rules';
+import { evaluateTest, mistakesOf, scoreLine, type TestScore } from '../../../models/exam_rules';
+import { EXAM_TEST_ID } from '../../../models/test_draw';
 import './results.css';
 
 // The verdict text in the named colours; green text uses the swatch's darkest shade to stay legible.
@@ -17,9 +18,21 @@ const FAILED_TEXT = cssColor(redColor.value);
 /** The end of a test: evaluation, the verdict, review and retake. */
 export function TestResults(props: ResultsParams) {
   const nav = useNavigator();
-  const report = useRegistry().get('testReport');
+  const registry = useRegistry();
+  const report = registry.get('testReport');
   const [list] = useState(() => [...props.questions]);
   const [score] = useState<TestScore>(() => evaluateTest(list));
+  const [mistakes] = useState(() => mistakesOf(list));
+  // A learn session over the mistakes; an exam's answers count for the learner's topic of each.
+  const repeatMistakes = () => {
+    const memory = registry.get('memory');
+    replaceWithStartStudy(nav, {
+      testId: props.testId,
+      isTest: false,
+      questionIds: mistakes,
+      ...(props.testId === EXAM_TEST_ID && { testIdOf: (id: number) => memory.topicOf(id) }),
+    });
+  };
 
   const { testId, questions, duration } = props;
   useEffect(
@@ -56,6 +69,11 @@ export function TestResults(props: ResultsParams) {
         >
           Spręsti dar kartą
         </IonButton>
+        {mistakes.length > 0 && (
+          <IonButton expand="block" fill="outline" className="results-button" onClick={repeatMistakes}>
+            {`Kartoti klaidas (${mistakes.length})`}
+          </IonButton>
+        )}
       </IonContent>
     </IonPage>
   );
