@@ -48,7 +48,8 @@ test('the rate dialog leaves an offered test uncovered and asks at the next star
   const account = await newAccount(request, 'saved-test-rate');
   const questionIds = (await memberIds(request, 1)).slice(0, 30);
   const saved = {
-    account: account.email,
+    // The key the app keeps an account's data under: its id.
+    account: `id:${String(account.user['id'])}`,
     testId: 1,
     questionIds,
     picks: questionIds.map(() => []),

@@ -1,7 +1,7 @@
 // The session screens have no route names of their own; their parameters (the review list holds
 // live records) are handed over in memory under a key carried in the path.
 import type { Navigator } from '../../../lib/navigation';
-import type { FinishedTest, RunParams } from '../../../providers/session_run';
+import type { FinishedTest, RunParams } from '../../../providers/study/session_run';
 
 export const SESSION_PATH = '/session';
 export const RESULTS_PATH = '/results';

@@ -10,7 +10,7 @@ import { arrowBack } from '../../common/on_demand/screen_icons';
 import { DropDown } from '../../common/drop_down';
 import { IonAlert } from '../../common/on_demand/ionic_overlays';
 import { ListMode } from '../../../providers/study/study_provider';
-import { SessionRun } from '../../../providers/session_run';
+import { SessionRun } from '../../../providers/study/session_run';
 import { RememberProvider } from '../../../providers/study/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 import { useNavigator } from '../../../lib/navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import type { SessionRun } from '../../../providers/session_run';
+import type { SessionRun } from '../../../providers/study/session_run';
 import type { RememberProvider } from '../../../providers/study/remember_provider';
 import { useNotifier } from '../../../providers/use_notifier';
 import { useAppObject, useRegistry } from '../../../providers/app_state';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { evaluateTest } from '../models/exam_rules';
+import { evaluateTest } from '../../models/exam_rules';
 import { SessionRun, type FinishedTest, type RunParams } from './session_run';
-import type { SavedTestProvider } from './study/saved_test_provider';
-import type { SavedTestStore } from '../preferences/saved_test_store';
-import { ACCOUNT, range, savedTests, seedBank, selectionService, until } from './testing/test_bank';
+import type { SavedTestProvider } from './saved_test_provider';
+import type { SavedTestStore } from '../../preferences/saved_test_store';
+import { ACCOUNT, range, savedTests, seedBank, selectionService, until } from '../testing/test_bank';
 
 const TOPIC = 21;
 const ids = (run: SessionRun) => run.study.questions.map((q) => q.klaus.ID);

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../lib/change_notifier';
-import { Questionaire } from '../models/questionaire';
-import type { SavedTest } from '../models/saved_test';
-import { ListMode, StudyProvider, type StudyDependencies } from './study/study_provider';
-import { TimerProvider } from './study/timer_provider';
-import { keepTestSaved, type TestKeeper } from './study/test_keeper';
-import type { SavedTestProvider } from './study/saved_test_provider';
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { Questionaire } from '../../models/questionaire';
+import type { SavedTest } from '../../models/saved_test';
+import { ListMode, StudyProvider, type StudyDependencies } from './study_provider';
+import { TimerProvider } from './timer_provider';
+import { keepTestSaved, type TestKeeper } from './test_keeper';
+import type { SavedTestProvider } from './saved_test_provider';
 
 /** What a session screen is opened with. */
 export interface RunParams {

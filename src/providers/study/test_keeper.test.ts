@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StudyProvider } from './study/study_provider';
-import { TimerProvider } from './study/timer_provider';
-import { keepTestSaved } from './study/test_keeper';
-import type { SavedTestProvider } from './study/saved_test_provider';
-import type { SavedTestStore } from '../preferences/saved_test_store';
-import { ACCOUNT, range, savedTests, seedBank, selectionService, until } from './testing/test_bank';
+import { StudyProvider } from './study_provider';
+import { TimerProvider } from './timer_provider';
+import { keepTestSaved } from './test_keeper';
+import type { SavedTestProvider } from './saved_test_provider';
+import type { SavedTestStore } from '../../preferences/saved_test_store';
+import { ACCOUNT, range, savedTests, seedBank, selectionService, until } from '../testing/test_bank';
 
 const EXAM = 1;
 
