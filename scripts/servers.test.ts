@@ -3,14 +3,13 @@
 // headers, and no line they or the stand-in print carries a token.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../bench/app_server.mjs';
 import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
 import { reliabilityCase } from '../src/reliability/case';
-import { startTestService, type TestService } from '../stand-in/testing.ts';
+import { postFormFrom, startTestService, type TestService } from '../stand-in/testing.ts';
 import { freePort } from './free_port.mjs';
 
 const TOKEN = 'Qw3rTy-uI0p_AsDfGhJkL9zXcVbNm12';
@@ -62,20 +61,8 @@ afterAll(async () => {
 });
 
 /** A sign-in sent to a server from a given loopback address; its status. */
-function signInFrom(base: string, from: string, email: string, password: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${base}/zunapiv2/login`,
-      { method: 'POST', localAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(new URLSearchParams({ email, password }).toString());
-  });
-}
+const signInFrom = async (base: string, from: string, email: string, password: string) =>
+  (await postFormFrom(`${base}/zunapiv2/login`, from, { email, password })).status;
 
 let clients = 0;
 

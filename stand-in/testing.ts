@@ -24,6 +24,23 @@ export interface Reply {
   body: string;
 }
 
+/** A form POST to a URL of a loopback server, sent from the given loopback address. */
+export function postFormFrom(url: string, from: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', localAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(new URLSearchParams(fields).toString());
+  });
+}
+
 export async function startTestService(
   options: Partial<Omit<ServerOptions, 'port'>> = {},
 ): Promise<TestService> {
@@ -41,26 +58,7 @@ export async function startTestService(
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
       }),
-    postFrom: (from, p, fields, headers = {}) =>
-      new Promise((resolve, reject) => {
-        const req = http.request(
-          {
-            host: '127.0.0.1',
-            port: server.port,
-            path: p,
-            method: 'POST',
-            localAddress: from,
-            headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-          },
-          (res) => {
-            let text = '';
-            res.on('data', (c) => (text += c));
-            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-          },
-        );
-        req.on('error', reject);
-        req.end(new URLSearchParams(fields).toString());
-      }),
+    postFrom: (from, p, fields, headers) => postFormFrom(base + p, from, fields, headers),
     control: (method, p, body) =>
       fetch(`${base}/__control${p}`, { method, body: body === undefined ? undefined : JSON.stringify(body) }),
     async register(email, password = 'slaptas1') {
