@@ -53,6 +53,17 @@ const SCREEN_LAYER_IMPORTS = [
   },
 ];
 
+// The platform layer sits under everything but src/lib: an adapter knows no client, store, record
+// or screen. A worker that runs code of the layers above is composed by the shell (src/app/workers).
+const ABOVE_PLATFORM = ['services', 'database', 'preferences', 'models', 'i18n', 'providers', 'screens', 'theme', 'reliability', 'app'];
+const PLATFORM_LAYER_IMPORTS = [
+  {
+    regex: `^\\.\\.?/(?:.*/)?(?:${ABOVE_PLATFORM.join('|')})(?:/|$)`,
+    message:
+      'The platform layer imports only src/lib and its own files; hand it what it needs from above (a worker entry in src/app/workers, a parameter).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -96,6 +107,13 @@ export default tseslint.config(
     ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: SCREEN_LAYER_IMPORTS }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: PLATFORM_LAYER_IMPORTS }],
     },
   },
   {

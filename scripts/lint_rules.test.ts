@@ -71,6 +71,37 @@ describe('screens reach services only through state objects', () => {
   });
 });
 
+describe('the platform layer imports nothing above it', () => {
+  const layerErrors = async (file: string, line: string) =>
+    (await lint(file, `${line}\nexport const x = 1;\n`)).filter(
+      (m) => m.rule === '@typescript-eslint/no-restricted-imports',
+    );
+
+  it.each([
+    ['src/platform/web/fixture.ts', "import { runContentStep } from '../../services/content_steps';"],
+    ['src/platform/web/fixture.ts', "import { rowBatch } from '../../database/row_batch';"],
+    ['src/platform/device/fixture.ts', "import { Preferences } from '../../preferences';"],
+    ['src/platform/device/fixture.ts', "import type { Question } from '../../models/question';"],
+    ['src/platform/fake/fixture.ts', "import { useAppObject } from '../../providers/app_state';"],
+    ['src/platform/fixture.ts', "import { Home } from '../screens/home/home';"],
+    ['src/platform/fixture.ts', "import { nameWorkers } from '../app/workers';"],
+    ['src/platform/fixture.ts', "import { locale } from '../i18n/locale';"],
+  ])('%s: %s is an error', async (file, line) => {
+    const found = await layerErrors(file, line);
+    expect(found.map((m) => m.severity)).toEqual([2]);
+    expect(found[0]?.message).toMatch(/src\/app\/workers/);
+  });
+
+  it.each([
+    ['the base layer', 'src/platform/web/fixture.ts', "import { debugLog } from '../../lib/debug';"],
+    ['its own files', 'src/platform/device/fixture.ts', "import type { ContentStep } from '../content_types';"],
+    ['a plugin in its adapter', 'src/platform/device/fixture.ts', "import { App } from '@capacitor/app';"],
+    ['a platform test', 'src/platform/device/fixture.test.ts', "import { ApiRepository } from '../../services/api_services';"],
+  ])('%s passes', async (_what, file, line) => {
+    expect(await layerErrors(file, line)).toEqual([]);
+  });
+});
+
 describe('hook dependencies', () => {
   it('an effect that reads a value missing from its list is an error', async () => {
     const code = [

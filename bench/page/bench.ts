@@ -1,5 +1,6 @@
 // The benchmark page: the app's content update and session load, and the floors they are
 // compared with, run in the page of the app's own build.
+import { nameWorkers } from '../../src/app/workers';
 import {
   ContentDatabase,
   type ContentTable,
@@ -22,6 +23,8 @@ import { tasksIn } from './long_tasks';
 import { until } from './until';
 import './update_floor';
 import './pictures';
+
+nameWorkers();
 
 const LIMIT_MS = 120_000;
 

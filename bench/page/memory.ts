@@ -1,11 +1,14 @@
 // The learning memory's figure: reading it and computing the forecast for 3,000 questions and
 // 20,000 judged answers, beside one query of the same history.
+import { nameWorkers } from '../../src/app/workers';
 import { ContentDatabase } from '../../src/database/content_database';
 import { LearningMemory, type MemoryEntry } from '../../src/database/learning_memory';
 import { MemoryProvider, readTopic } from '../../src/providers/memory';
 import { computeState } from '../../src/providers/memory/memory_state';
 import { topicIdsFor } from '../../src/providers/home/topics_provider';
 import { seededRandom } from '../../src/lib/seeded_random.mjs';
+
+nameWorkers();
 
 const ACCOUNT = 'bench@example.lt';
 const CATEGORIES = [2];

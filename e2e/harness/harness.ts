@@ -1,4 +1,5 @@
 // A page of the browser-test build that exposes the app's storage layer to page.evaluate.
+import { nameWorkers } from '../../src/app/workers';
 import { ContentDatabase } from '../../src/database/content_database';
 import { Answer } from '../../src/models/answer';
 import { Question } from '../../src/models/question';
@@ -8,6 +9,8 @@ import { TestById, Tests } from '../../src/models/zun_tests';
 import { DatabaseBusyError, platform } from '../../src/platform';
 import { Preferences } from '../../src/preferences/preferences';
 import { extractHelpText } from '../../src/services/help_page';
+
+nameWorkers();
 
 const harness = {
   ContentDatabase,

@@ -1,5 +1,6 @@
 // The page's entry, kept small: it starts the SQL worker (its script, the WASM compile, the
 // file's opening) and the content check's table counts before the rest of the app is fetched.
+import { nameWorkers } from './workers';
 import { loadPlatform } from '../platform';
 import { ContentDatabase } from '../database/content_database';
 import { debugLog } from '../lib/debug';
@@ -11,6 +12,7 @@ const CHECKED_TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function boot(): Promise<void> {
+  nameWorkers();
   await loadPlatform();
   // A failure is not final: the content check's own use of the database opens it again.
   new ContentDatabase().checkAhead(CHECKED_TABLES);

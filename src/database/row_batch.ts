@@ -1,5 +1,6 @@
 // The INSERT OR REPLACE of a batch of record rows: one statement for the table and one parameter
 // row per record. The content database and the content update's worker both store through it.
+import type { StoredRows } from '../platform/content_types';
 import { quoteIdentifier, schemaColumn, schemaTable, type ContentTable } from './schema';
 
 /** A column value as records write it (the SQL layer's value). */
@@ -47,7 +48,7 @@ export function rowBatch(table: ContentTable, maps: readonly Record<string, Cell
  * (INSERT … SELECT … FROM json_each): a native database takes it in one call without a value
  * being touched on the way.
  */
-export function jsonRowsStatement(batch: RowBatch): { sql: string; params: [string] } {
+export function jsonRowsStatement(batch: StoredRows): { sql: string; params: [string] } {
   const values = batch.columns.map((_, i) => `json_extract(value, '$[${i}]')`);
   const sql =
     `INSERT OR REPLACE INTO ${quoteIdentifier(batch.table)} (${batch.columns.map(quoteIdentifier).join(', ')}) ` +

@@ -1,6 +1,6 @@
 // The content update's steps as the platform runs them. Free of DOM types: the database worker's
 // program uses them too.
-import type { HttpRequest } from './http_types';
+import type { HttpRequest, HttpResponse } from './http_types';
 
 /**
  * One download step with the requests the service client built. `membership` is the request of
@@ -24,3 +24,25 @@ export type ContentStepOutcome =
   | { kind: 'stored'; rows: number; withImage: number }
   | { kind: 'unavailable'; reason: string }
   | { kind: 'failed'; reason: string };
+
+/** The rows of one table, stored in one transaction: the statement and one parameter row per record. */
+export interface StoredRows {
+  table: string;
+  /** The columns in the order of every parameter row. */
+  columns: string[];
+  sql: string;
+  rows: (string | number | null)[][];
+}
+
+/** What a step needs of the place it runs in. */
+export interface ContentPorts {
+  /** Sends one request; rejects when it does not complete. */
+  send(req: HttpRequest): Promise<HttpResponse>;
+  /** Sends the step's own request, whose body is large; where absent, `send` does. */
+  download?(req: HttpRequest): Promise<HttpResponse>;
+  /** Stores the batch in one transaction: all rows or none. */
+  store(batch: StoredRows): Promise<void>;
+}
+
+/** Downloads, reads and stores one step; it never rejects. The workers' entries name it. */
+export type ContentStepRunner = (step: ContentStep, ports: ContentPorts) => Promise<ContentStepOutcome>;

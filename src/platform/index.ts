@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import type { Platform, PlatformWorkers } from './types';
 import { createWebPlatform } from './web';
 
 export type * from './types';
 export { DatabaseBusyError, HttpFailure } from './types';
 
 let current: Platform | null = null;
+let workers: PlatformWorkers | null = null;
 
 /** The adapters are not ready: on a device the entry must await loadPlatform() first. */
 export class PlatformNotLoadedError extends Error {
@@ -13,6 +14,24 @@ export class PlatformNotLoadedError extends Error {
     super('device adapters used before loadPlatform() completed');
     this.name = 'PlatformNotLoadedError';
   }
+}
+
+/** The adapters are asked for before the page's entry named its workers (setWorkers). */
+export class WorkersNotNamedError extends Error {
+  constructor() {
+    super('platform adapters made before setWorkers() named the workers');
+    this.name = 'WorkersNotNamedError';
+  }
+}
+
+/** Names the workers' scripts; every page's entry calls it before the adapters are made. */
+export function setWorkers(named: PlatformWorkers): void {
+  workers = named;
+}
+
+function namedWorkers(): PlatformWorkers {
+  if (!workers) throw new WorkersNotNamedError();
+  return workers;
 }
 
 /**
@@ -23,7 +42,7 @@ export async function loadPlatform(): Promise<Platform> {
   if (current) return current;
   if (Capacitor.isNativePlatform()) {
     const { createDevicePlatform } = await import('./device');
-    current ??= createDevicePlatform();
+    current ??= createDevicePlatform(namedWorkers());
   }
   return platform();
 }
@@ -32,7 +51,7 @@ export async function loadPlatform(): Promise<Platform> {
 export function platform(): Platform {
   if (current) return current;
   if (Capacitor.isNativePlatform()) throw new PlatformNotLoadedError();
-  current = createWebPlatform();
+  current = createWebPlatform(namedWorkers());
   return current;
 }
 

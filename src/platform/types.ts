@@ -218,6 +218,14 @@ export interface AppExit {
   close(): void;
 }
 
+/** Starts the workers, whose scripts the app's entry names: each composes layers above this one. */
+export interface PlatformWorkers {
+  /** The browser's database worker. */
+  sql(): Worker;
+  /** The device's content worker. */
+  content(): Worker;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secrets: SecretStore;

@@ -1,5 +1,5 @@
 // Decoding of the downloaded bank: one body text in, the list of records out. These run where
-// the database lives (content_download.ts); a single element that does not read fails the whole list.
+// the database lives (content_steps.ts); a single element that does not read fails the whole list.
 import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { Tests } from '../models/zun_tests';
 import { Question } from '../models/question';

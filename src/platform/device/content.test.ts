@@ -12,7 +12,8 @@ import { UpdateStates } from '../../lib/states';
 import { ApiRepository } from '../../services/api_services';
 import { ContentUpdateProvider } from '../../providers/content/content_update_provider';
 import { deviceContent } from './content';
-import { serveContentSteps } from './content_steps';
+import { serveContentSteps } from './content_worker_host';
+import { deviceContentSteps } from '../../app/workers/content_steps';
 import { deviceContentFiles } from './content_files';
 import { deviceHttpClient } from './http';
 import { deviceSqlEngine } from './sql';
@@ -140,7 +141,7 @@ function channelWorker(read: (address: string) => Promise<string>, received: unk
         };
       },
     };
-    serveContentSteps(end as unknown as Parameters<typeof serveContentSteps>[0], read);
+    serveContentSteps(end as unknown as Parameters<typeof serveContentSteps>[0], deviceContentSteps, read);
     return channel.port2 as unknown as WorkerEnd;
   };
 }

@@ -7,7 +7,8 @@ import { HttpFailure, type ContentDownloader, type ContentStepOutcome, type Http
 import type { ContentFiles } from './content_files';
 import type { ContentPort, FromContentWorker, ToContentWorker } from './content_messages';
 
-type WorkerPort = ContentPort<FromContentWorker, ToContentWorker> & {
+// A Worker is such a port; its DOM event types are wider than the messages it carries.
+export type ContentWorkerPort = ContentPort<FromContentWorker, ToContentWorker> & {
   onerror?: ((event: { message?: string; preventDefault?(): void }) => void) | null;
 };
 
@@ -18,10 +19,6 @@ interface Run {
   resolve(outcome: ContentStepOutcome): void;
   reject(error: Error): void;
 }
-
-// A Worker is such a port; its DOM event types are wider than the messages it carries.
-const startWorker = (): WorkerPort =>
-  new Worker(new URL('./content.worker.ts', import.meta.url), { type: 'module', name: 'content' }) as unknown as WorkerPort;
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -37,13 +34,13 @@ export function deviceContent(
   http: HttpClient,
   sql: SqlEngine,
   files: ContentFiles,
-  start: () => WorkerPort = startWorker,
+  start: () => ContentWorkerPort,
 ): ContentDownloader {
-  let worker: WorkerPort | null = null;
+  let worker: ContentWorkerPort | null = null;
   let nextRun = 1;
   const runs = new Map<number, Run>();
 
-  const answer = (port: WorkerPort, message: FromContentWorker, run: Run) => {
+  const answer = (port: ContentWorkerPort, message: FromContentWorker, run: Run) => {
     switch (message.type) {
       case 'done':
         runs.delete(message.run);
@@ -73,7 +70,7 @@ export function deviceContent(
     }
   };
 
-  const open = (): WorkerPort => {
+  const open = (): ContentWorkerPort => {
     const port = start();
     port.onmessage = ({ data }) => {
       const run = runs.get(data.run);

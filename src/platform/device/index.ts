@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { Platform, PlatformWorkers } from '../types';
 import { settings } from '../../lib/build_settings';
 import { systemClock } from '../web/clock';
 import { devSocialSignIn } from '../web/social';
@@ -13,7 +13,7 @@ import { deviceStoreReview } from './review';
 import { deviceAppUpdater } from './updater';
 import { devicePlatformInfo } from './info';
 import { deviceWebViewHost } from './web_view';
-import { deviceContent } from './content';
+import { deviceContent, type ContentWorkerPort } from './content';
 import { deviceContentFiles } from './content_files';
 import { deviceSpeech } from './speech';
 import { devicePictureStore } from './pictures';
@@ -22,7 +22,7 @@ import { deviceAppExit } from './exit';
 import { deviceDatePicker } from './date_picker';
 
 // Capacitor adapters.
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(workers: PlatformWorkers): Platform {
   const info = devicePlatformInfo();
   const http = deviceHttpClient();
   const sql = deviceSqlEngine();
@@ -42,7 +42,7 @@ export function createDevicePlatform(): Platform {
     updater: deviceAppUpdater(settings, info, http),
     info,
     webView: deviceWebViewHost(),
-    content: deviceContent(http, sql, deviceContentFiles()),
+    content: deviceContent(http, sql, deviceContentFiles(), () => workers.content() as unknown as ContentWorkerPort),
     // The web view's clock is the device's.
     clock: systemClock(),
     speech: deviceSpeech(),

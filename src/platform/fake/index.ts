@@ -21,8 +21,8 @@ import type {
   UrlLauncher,
   WebViewHost,
 } from '../types';
+import type { ContentStepRunner } from '../content_types';
 import { webHttpClient } from '../web/http';
-import { runContentStep } from '../../services/content_download';
 import { FakePageHistory } from './page_history';
 import { FakeAppExit } from './exit';
 import { FakeDatePicker } from './date_picker';
@@ -235,12 +235,20 @@ const unavailableWebView: WebViewHost = {
   open: () => Promise.reject(new Error('no web view in this test')),
 };
 
+let namedSteps: ContentStepRunner | null = null;
+
+/** Names the content steps the fake runs; the Node tests' set-up does (src/app/testing). */
+export function setContentSteps(run: ContentStepRunner): void {
+  namedSteps = run;
+}
+
 /** The database worker's own download, reading and storing, run in the test's thread. */
 export function inProcessContent(http: HttpClient, sql: SqlEngine): ContentDownloader {
   return {
     run: async (database, step) => {
+      if (!namedSteps) throw new Error('no content steps named in this test (setContentSteps)');
       const connection = await sql.open(database);
-      return runContentStep(step, {
+      return namedSteps(step, {
         send: (req) => http.request(req),
         store: (batch) => connection.bulk(batch.sql, batch.rows),
       });

@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { Platform, PlatformWorkers } from '../types';
 import { webKeyValueStore, webSecretStore } from './kv';
 import { webSqlEngine } from './sql';
 import { webConnectivity } from './network';
@@ -16,8 +16,8 @@ import { webAppExit } from './exit';
 import { webDatePicker } from './date_picker';
 import { settings } from '../../lib/build_settings';
 
-export function createWebPlatform(): Platform {
-  const database = webSqlEngine();
+export function createWebPlatform(workers: PlatformWorkers): Platform {
+  const database = webSqlEngine(workers.sql);
   return {
     kv: webKeyValueStore(),
     secrets: webSecretStore(),

@@ -148,7 +148,7 @@ async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnec
  * Every database of the app in one worker, so they share its lock and its VFS pool. The same
  * worker runs the content update's steps for the database they name.
  */
-export function webSqlEngine(): { sql: SqlEngine; content: ContentDownloader } {
+export function webSqlEngine(startWorker: () => Worker): { sql: SqlEngine; content: ContentDownloader } {
   const open = new Map<string, Promise<SqlConnection>>();
   let channel: WorkerChannel | null = null;
   const sql: SqlEngine = {
@@ -157,9 +157,7 @@ export function webSqlEngine(): { sql: SqlEngine; content: ContentDownloader } {
       if (existing) return existing;
       if (channel === null) {
         requestPersistence();
-        channel = new WorkerChannel(
-          new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module' }),
-        );
+        channel = new WorkerChannel(startWorker());
       }
       const used = channel;
       const opening = openOver(used, name);

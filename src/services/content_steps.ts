@@ -3,24 +3,14 @@
 // rules of the records, store the rows. Only an outcome of counts and states leaves this module.
 import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { TestById } from '../models/zun_tests';
-import type { ContentStep, ContentStepOutcome } from '../platform/content_types';
+import type { ContentPorts, ContentStep, ContentStepOutcome } from '../platform/content_types';
 import type { HttpRequest, HttpResponse } from '../platform/http_types';
-import { rowBatch, type RowBatch } from '../database/row_batch';
+import { rowBatch } from '../database/row_batch';
 import type { ContentTable } from '../database/schema';
 import { parseAnswers, parseQuestions, parseTests } from './content_parsers';
 
 type Cell = string | number | null;
 type Row = Record<string, Cell>;
-
-/** What a step needs of the place it runs in. */
-export interface ContentPorts {
-  /** Sends one request; rejects when it does not complete. */
-  send(req: HttpRequest): Promise<HttpResponse>;
-  /** Sends the step's own request, whose body is large; where absent, `send` does. */
-  download?(req: HttpRequest): Promise<HttpResponse>;
-  /** Stores the batch in one transaction: all rows or none. */
-  store(batch: RowBatch): Promise<void>;
-}
 
 const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 

@@ -1,8 +1,7 @@
 // The worker's side of the device's content update: each step is downloaded, read and stored by
-// the shared content steps; its requests and writes are asked of the screen's thread, which hands
-// them to the bridge as they are. A step's body arrives as a file, read here.
-import { jsonRowsStatement, type RowBatch } from '../../database/row_batch';
-import { runContentStep, type ContentPorts } from '../../services/content_download';
+// the content steps the worker's entry names; its requests and writes are asked of the screen's
+// thread, which hands them to the bridge as they are. A step's body arrives as a file, read here.
+import type { ContentPorts, ContentStepRunner, StoredRows } from '../content_types';
 import { HttpFailure, type HttpRequest, type HttpResponse } from '../http_types';
 import type { ContentPort, FromContentWorker, RowsStatement, ToContentWorker } from './content_messages';
 
@@ -20,8 +19,15 @@ const readServedFile: ReadFile = async (address) => {
   return res.text();
 };
 
+/** The content steps as the worker runs them, and the one statement a batch is stored by. */
+export interface ContentSteps {
+  run: ContentStepRunner;
+  rowsStatement(batch: StoredRows): RowsStatement;
+}
+
 export function serveContentSteps(
   port: ContentPort<ToContentWorker, FromContentWorker>,
+  steps: ContentSteps,
   readFile: ReadFile = readServedFile,
 ): void {
   const waiting = new Map<string, (reply: Reply) => void>();
@@ -54,8 +60,8 @@ export function serveContentSteps(
         // The native download fails on a status that is not a success.
         return { status: 200, body };
       },
-      async store(batch: RowBatch): Promise<void> {
-        const reply = await ask({ type: 'store', statement: jsonRowsStatement(batch) });
+      async store(batch: StoredRows): Promise<void> {
+        const reply = await ask({ type: 'store', statement: steps.rowsStatement(batch) });
         if (reply.type !== 'stored') throw new Error('a write was answered as another call');
         if (reply.failure !== undefined) throw new Error(reply.failure);
       },
@@ -64,7 +70,7 @@ export function serveContentSteps(
 
   port.onmessage = ({ data }) => {
     if (data.type === 'run') {
-      void runContentStep(data.step, portsOf(data.run)).then((outcome) =>
+      void steps.run(data.step, portsOf(data.run)).then((outcome) =>
         port.postMessage({ type: 'done', run: data.run, outcome }),
       );
       return;

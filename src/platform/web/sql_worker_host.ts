@@ -1,8 +1,9 @@
-// Holds the app's SQLite database in OPFS (opfs-sahpool VFS) and runs the statements the page
-// sends, one message at a time in the order received. It also runs the content update's steps:
-// the bank is downloaded, read and stored here and never crosses to the page.
+// The database worker's program: holds the app's SQLite database in OPFS (opfs-sahpool VFS) and
+// runs the statements the page sends, one message at a time in the order received. It also runs
+// the content update's steps its entry names: the bank is downloaded, read and stored here and
+// never crosses to the page.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { runContentStep } from '../../services/content_download';
+import type { ContentStepRunner } from '../content_types';
 import { webHttpClient } from './http';
 import { BulkWriter, execBatch, execBulk, execQuery } from './sql_exec';
 import type { SqlRequest, SqlResponse } from './sql_messages';
@@ -150,8 +151,11 @@ function failure(id: number, e: unknown): SqlResponse {
  * A content step's requests and decoding run beside the queue, so reads are not held up by the
  * network; each of its writes joins the queue as one transaction.
  */
-async function runContent(req: Extract<SqlRequest, { op: 'content' }>): Promise<void> {
-  const outcome = await runContentStep(req.step, {
+async function runContent(
+  runStep: ContentStepRunner,
+  req: Extract<SqlRequest, { op: 'content' }>,
+): Promise<void> {
+  const outcome = await runStep(req.step, {
     send: (r) => http.request(r),
     store: (batch) =>
       enqueue(() => {
@@ -162,19 +166,22 @@ async function runContent(req: Extract<SqlRequest, { op: 'content' }>): Promise<
   self.postMessage({ id: req.id, ok: true, outcome } satisfies SqlResponse);
 }
 
-self.onmessage = (ev: MessageEvent<SqlRequest>) => {
-  const req = ev.data;
-  if (req.op === 'content') {
-    runContent(req).catch((e: unknown) => self.postMessage(failure(req.id, e)));
-    return;
-  }
-  void enqueue(async () => {
-    let res: SqlResponse;
-    try {
-      res = await handle(req);
-    } catch (e) {
-      res = failure(req.id, e);
+/** Answers the page's messages from now on. */
+export function serveDatabase(runStep: ContentStepRunner): void {
+  self.onmessage = (ev: MessageEvent<SqlRequest>) => {
+    const req = ev.data;
+    if (req.op === 'content') {
+      runContent(runStep, req).catch((e: unknown) => self.postMessage(failure(req.id, e)));
+      return;
     }
-    self.postMessage(res);
-  });
-};
+    void enqueue(async () => {
+      let res: SqlResponse;
+      try {
+        res = await handle(req);
+      } catch (e) {
+        res = failure(req.id, e);
+      }
+      self.postMessage(res);
+    });
+  };
+}
