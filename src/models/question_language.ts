@@ -31,24 +31,44 @@ export function speechTagOf(language: QuestionLanguage): string {
 const filled = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';
 
-/** The translation when it holds text, else the Lithuanian field (which may itself be empty). */
-function pick(lt: string | null, ru: string | null, en: string | null, language: QuestionLanguage) {
-  const translated = language === 'ru' ? ru : language === 'en' ? en : null;
-  return filled(translated) ? translated : lt;
+/** A shown text and the language it is actually in (a missing translation leaves Lithuanian). */
+export interface LocalText<T extends string | null = string | null> {
+  readonly text: T;
+  readonly lang: QuestionLanguage;
 }
 
-export function questionText(q: Question, language: QuestionLanguage): string | null {
+/** The translation when it holds text, else the Lithuanian field (which may itself be empty). */
+function pick(
+  lt: string | null,
+  ru: string | null,
+  en: string | null,
+  language: QuestionLanguage,
+): LocalText {
+  const translated = language === 'ru' ? ru : language === 'en' ? en : null;
+  return filled(translated) ? { text: translated, lang: language } : { text: lt, lang: 'lt' };
+}
+
+export function questionField(q: Question, language: QuestionLanguage): LocalText {
   return pick(q.tekstas, q.tekstas_ru, q.tekstas_en, language);
 }
 
-export function explanationText(q: Question, language: QuestionLanguage): string | null {
+export function explanationField(q: Question, language: QuestionLanguage): LocalText {
   return pick(q.paaiskinimas, q.paaiskinimas_ru, q.paaiskinimas_en, language);
 }
 
-export function clauseText(q: Question, language: QuestionLanguage): string | null {
+export function clauseField(q: Question, language: QuestionLanguage): LocalText {
   return pick(q.zun_kl, q.zun_kl_ru, q.zun_kl_en, language);
 }
 
-export function answerText(a: Answer, language: QuestionLanguage): string {
-  return pick(a.atsakymas, a.atsakymas_ru, a.atsakymas_en, language) ?? a.atsakymas;
+export function answerField(a: Answer, language: QuestionLanguage): LocalText<string> {
+  const shown = pick(a.atsakymas, a.atsakymas_ru, a.atsakymas_en, language);
+  return { text: shown.text ?? a.atsakymas, lang: shown.lang };
 }
+
+export const questionText = (q: Question, language: QuestionLanguage) =>
+  questionField(q, language).text;
+export const explanationText = (q: Question, language: QuestionLanguage) =>
+  explanationField(q, language).text;
+export const clauseText = (q: Question, language: QuestionLanguage) =>
+  clauseField(q, language).text;
+export const answerText = (a: Answer, language: QuestionLanguage) => answerField(a, language).text;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Answer } from './answer';
 import { Question } from './question';
 import { Questionaire } from './questionaire';
-import { readAloudText, spokenWords } from './read_aloud_text';
+import { readAloudParts, readAloudText, spokenWords } from './read_aloud_text';
 
 const answer = (id: number, lt: string, en: string | null, correct: boolean) =>
   Answer.fromJson({
@@ -35,17 +35,52 @@ describe('what is read aloud', () => {
     );
   });
 
-  it('adds the verdict and the explanation once judged, the explanation falling back to Lithuanian', () => {
+  it('adds the verdict, the correct answers and the explanation once judged', () => {
     const q = session();
     q.evaluated = true;
     q.correct = false;
     expect(readAloudText(q, 'en')).toBe(
-      'What is the speed limit in a built-up area? 1. 50 km/h. 2. 70 km/h. Wrong answer. Explanation: Riba yra 50 km/h.',
+      'What is the speed limit in a built-up area? 1. 50 km/h. 2. 70 km/h. Wrong answer. The correct answer: 1. 50 km/h. Explanation: Riba yra 50 km/h.',
     );
     q.correct = true;
     expect(readAloudText(q, 'lt')).toBe(
-      'Kokia greičio riba gyvenvietėje? 1. 50 km/h. 2. 70 km/h. Atsakymas teisingas. Paaiškinimas: Riba yra 50 km/h.',
+      'Kokia greičio riba gyvenvietėje? 1. 50 km/h. 2. 70 km/h. Atsakymas teisingas. Teisingas atsakymas: 1. 50 km/h. Paaiškinimas: Riba yra 50 km/h.',
     );
+  });
+
+  it('names every correct answer, by its number', () => {
+    const q = new Questionaire(session().klaus, [
+      answer(1, 'Taip', null, true),
+      answer(2, 'Ne', null, false),
+      answer(3, 'Kartais', null, true),
+    ]);
+    q.evaluated = true;
+    q.correct = false;
+    expect(readAloudText(q, 'lt')).toContain('Atsakymas neteisingas. Teisingi atsakymai: 1. Taip. 3. Kartais.');
+  });
+
+  it('gives each stretch the language it is in: a missing translation is Lithuanian', () => {
+    const q = session();
+    q.evaluated = true;
+    q.correct = false;
+    expect(readAloudParts(q, 'en').map((p) => [p.language, p.text])).toEqual([
+      ['en', 'What is the speed limit in a built-up area? 1. 50 km/h.'],
+      ['lt', '2. 70 km/h.'],
+      ['en', 'Wrong answer. The correct answer: 1. 50 km/h. Explanation:'],
+      ['lt', 'Riba yra 50 km/h.'],
+    ]);
+  });
+
+  // A full stop inside an answer is no end of it: each still ends with its own pause.
+  it.each([
+    ['Nr. 5', '1. Nr. 5.'],
+    ['t. y. kelias', '1. t. y. kelias.'],
+    ['KET 11 p.', '1. KET 11 p.'],
+    ['Ar galima?', '1. Ar galima?'],
+    ['<p>Taip</p>', '1. Taip.'],
+  ])('answer %j is read as %j', (text, read) => {
+    const q = new Questionaire(session().klaus, [answer(1, text, null, true)]);
+    expect(readAloudText(q, 'lt')).toBe(`Kokia greičio riba gyvenvietėje? ${read}`);
   });
 
   it.each([

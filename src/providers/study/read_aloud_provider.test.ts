@@ -59,6 +59,31 @@ describe('reading a question aloud', () => {
     expect(reader.state).toBe('idle');
   });
 
+  it.each([
+    ['with the Lithuanian voice where there is one', ['lt', 'en'], ['lt-LT', 'en-GB']],
+    ['with the chosen voice where there is no Lithuanian one', ['en'], ['en-GB', 'en-GB']],
+  ])('reads a text left in Lithuanian %s', async (_, voices, tags) => {
+    const speech = new FakeSpeech();
+    speech.voices.clear();
+    for (const v of voices) speech.voices.add(v);
+    const reader = new ReadAloudProvider(speech);
+    const untranslated = new Questionaire(
+      Question.fromJson({ ID: 3, tekstas: 'Ar galima?', Kategorija: [] }),
+      q.ans,
+    );
+    const reading = reader.read(untranslated, 'en');
+    await settle();
+    speech.finish();
+    await settle();
+    speech.finish();
+    await reading;
+    expect(speech.spoken).toEqual([
+      { text: 'Ar galima?', lang: tags[0] },
+      { text: '1. Yes.', lang: tags[1] },
+    ]);
+    expect(reader.state).toBe('idle');
+  });
+
   it('stops the speech when told, and a late end of it changes nothing', async () => {
     const speech = new FakeSpeech();
     const reader = new ReadAloudProvider(speech);
@@ -95,9 +120,10 @@ describe('reading a question aloud', () => {
       judge(shown, false);
       const verdict = reader.judged(shown, 'en');
       await settle();
-      expect(speech.spoken.map((s) => s.text)).toEqual([
-        'Ar galima? 1. Yes.',
-        'Wrong answer. Explanation: You may.',
+      // The question has no English text: its Lithuanian is read by the Lithuanian voice.
+      expect(speech.spoken).toEqual([
+        { text: 'Ar galima?', lang: 'lt-LT' },
+        { text: 'Wrong answer. The correct answer: 1. Yes. Explanation: You may.', lang: 'en-GB' },
       ]);
       await reading;
       expect(reader.state).toBe('speaking');
@@ -120,7 +146,7 @@ describe('reading a question aloud', () => {
       await settle();
       expect(speech.spoken).toEqual([
         { text: 'Ar galima? 1. Taip.', lang: 'lt-LT' },
-        { text: 'Atsakymas teisingas.', lang: 'lt-LT' },
+        { text: 'Atsakymas teisingas. Teisingas atsakymas: 1. Taip.', lang: 'lt-LT' },
       ]);
     });
 

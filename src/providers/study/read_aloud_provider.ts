@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { debugLog } from '../../lib/debug';
-import type { SpeechSynth } from '../../platform';
+import type { SpeechOutcome, SpeechSynth } from '../../platform';
 import type { Questionaire } from '../../models/questionaire';
 import { speechTagOf, type QuestionLanguage } from '../../models/question_language';
-import { readAloudText, verdictAloudText } from '../../models/read_aloud_text';
+import { readAloudParts, verdictAloudParts, type SpokenPart } from '../../models/read_aloud_text';
 
 export type ReadAloudState = 'idle' | 'speaking' | 'noVoice';
 
@@ -23,7 +23,10 @@ export class ReadAloudProvider extends ChangeNotifier {
     return this.current;
   }
 
-  /** Reads the question in the language; without a voice for it the state says so. */
+  /**
+   * Reads the question in the language; without a voice for it the state says so. A text left in
+   * Lithuanian is read with the Lithuanian voice where there is one.
+   */
   async read(q: Questionaire, language: QuestionLanguage): Promise<void> {
     const mine = ++this.reading;
     const tag = speechTagOf(language);
@@ -33,7 +36,7 @@ export class ReadAloudProvider extends ChangeNotifier {
     }
     if (mine !== this.reading) return;
     this.followed = q;
-    await this.say(mine, readAloudText(q, language), tag);
+    await this.say(mine, readAloudParts(q, language), language);
   }
 
   /**
@@ -43,12 +46,21 @@ export class ReadAloudProvider extends ChangeNotifier {
   async judged(q: Questionaire, language: QuestionLanguage): Promise<void> {
     if (this.followed !== q || !q.evaluated) return;
     this.followed = null;
-    await this.say(++this.reading, verdictAloudText(q, language), speechTagOf(language));
+    await this.say(++this.reading, verdictAloudParts(q, language), language);
   }
 
-  private async say(mine: number, text: string, tag: string): Promise<void> {
+  /** Speaks the parts one after another, each with its own language's voice. */
+  private async say(mine: number, parts: readonly SpokenPart[], chosen: QuestionLanguage) {
     this.set('speaking');
-    const outcome = await this.speech.speak(text, tag);
+    const chosenTag = speechTagOf(chosen);
+    let outcome: SpeechOutcome = 'done';
+    for (const part of parts) {
+      const own = speechTagOf(part.language);
+      const tag = own === chosenTag || (await this.speech.hasVoice(own)) ? own : chosenTag;
+      if (mine !== this.reading) return;
+      outcome = await this.speech.speak(part.text, tag);
+      if (outcome !== 'done' || mine !== this.reading) break;
+    }
     if (outcome === 'failed') debugLog('read aloud: the speech engine failed');
     if (mine === this.reading) this.set(outcome === 'noVoice' ? 'noVoice' : 'idle');
   }

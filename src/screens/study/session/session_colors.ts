@@ -10,6 +10,23 @@ export function tileColor(q: Questionaire, position: number): TileColor {
   return isCorrectAnswer(answer) ? 'correct' : 'incorrect';
 }
 
+export type TileMarkKind = 'correct' | 'wrongPicked' | 'wrong';
+
+/** What a judged tile says besides its colour: an icon, and these words for screen readers. */
+export const TILE_MARK_TEXT: Record<TileMarkKind, string> = {
+  correct: 'Teisingas atsakymas',
+  wrongPicked: 'Jūsų pasirinkimas, neteisingas',
+  wrong: 'Neteisingas atsakymas',
+};
+
+/** The mark of a judged tile; none before the verdict. */
+export function tileMark(q: Questionaire, position: number): TileMarkKind | null {
+  const colour = tileColor(q, position);
+  if (colour === 'card') return null;
+  if (colour === 'correct') return 'correct';
+  return q.pickedAns.includes(position) ? 'wrongPicked' : 'wrong';
+}
+
 export interface CellLook {
   border: 'accent' | 'green' | 'red' | 'highlight';
   filled: boolean;
