@@ -83,7 +83,7 @@ for (const size of TEXT_SIZES) {
 
       await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-      await expect(topPage(page).getByText('Apie egzaminus regitroje')).toBeVisible();
+      await expect(topPage(page).getByText('Apie egzaminus Regitroje')).toBeVisible();
       await scan(page, 'settings');
       for (const name of ['Tema', 'Klausimų kalba', 'Teksto dydis']) {
         const select = dropDown(topPage(page), name);

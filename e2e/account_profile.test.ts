@@ -13,7 +13,7 @@ import {
 async function openSettings(page: Page): Promise<void> {
   await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
   await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-  await expect(topPage(page).getByText('Apie egzaminus regitroje')).toBeVisible();
+  await expect(topPage(page).getByText('Apie egzaminus Regitroje')).toBeVisible();
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -102,7 +102,7 @@ test('"Atsijungti" lands on the sign-in screen with no way back', async ({ page,
   await expectSignInScreen(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
   await pressSystemBack(page);
-  await expect(page.getByText('Apie egzaminus regitroje')).toBeHidden();
+  await expect(page.getByText('Apie egzaminus Regitroje')).toBeHidden();
   await expectSignInScreen(page);
 });
 
@@ -118,7 +118,7 @@ test('deleting the account ends on the sign-in screen with "Ištrintas sėkminga
 
   await profile.getByRole('button', { name: 'Ištrinti paskyrą' }).click();
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('Ar tikrai norite ištrinti paskyrą')).toBeVisible();
+  await expect(dialog.getByText('Ar tikrai norite ištrinti paskyrą?')).toBeVisible();
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Ne' }).click();
   await expect(dialog).toBeHidden();

@@ -5,7 +5,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './support/axe';
 import { fillContrasts, lowContrastLines } from './support/contrast';
 import { expectSignInScreen, topPage } from './support/account';
-import { TOPIC_SIGNS, newAccount, nextButton, openTopicSession, sessionPage, startSignedIn } from './support/session';
+import {
+  TOPIC_SIGNS,
+  newAccount,
+  nextButton,
+  openTopicSession,
+  sessionPage,
+  startSignedIn,
+} from './support/session';
 
 async function expectReadable(page: Page, where: string) {
   await page.waitForTimeout(400); // let entrance animations settle before reading colours
@@ -24,21 +31,33 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await expectSignInScreen(page);
       await topPage(page).getByRole('button', { name: 'Prisijungti', exact: true }).click();
-      await expect(topPage(page).getByText('Reikalingas slaptažodis.').or(topPage(page).getByText(/el\. pašt/i)).first()).toBeVisible();
+      await expect(
+        topPage(page)
+          .getByText('Reikalingas slaptažodis.')
+          .or(topPage(page).getByText(/el\. pašt/i))
+          .first(),
+      ).toBeVisible();
       await expectReadable(page, 'sign-in with errors');
-      await topPage(page).getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' }).click();
+      await topPage(page)
+        .getByRole('button', { name: 'Naujas vartotojas? Susikurti paskyrą' })
+        .click();
       await expect(topPage(page).getByRole('button', { name: 'Registruotis' })).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Registruotis' }).click();
       await expectReadable(page, 'registration with errors');
     });
 
-    test('home, topic list, session, comment dialog, settings, profile, help', async ({ page, request }) => {
+    test('home, topic list, session, comment dialog, settings, profile, help', async ({
+      page,
+      request,
+    }) => {
       const account = await newAccount(request, `contrast-${scheme}`);
       await startSignedIn(page, account);
       await expectReadable(page, 'home');
       // The "not answered" dot is the ring's only key to its empty part: it must not vanish on dark.
       if (scheme === 'dark') {
-        const dot = topPage(page).getByRole('button', { name: /^Dar neatsakyti klausimai:/ }).locator('.legend-dot');
+        const dot = topPage(page)
+          .getByRole('button', { name: /^Dar neatsakyti klausimai:/ })
+          .locator('.legend-dot');
         expect.soft(await fillContrasts(dot)).toEqual([expect.any(Number)]);
         for (const ratio of await fillContrasts(dot)) expect.soft(ratio).toBeGreaterThanOrEqual(3);
       }
@@ -56,7 +75,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await topPage(page).getByRole('button', { name: 'Atgal' }).last().click();
       await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-      await expect(topPage(page).getByText('Apie egzaminus regitroje')).toBeVisible();
+      await expect(topPage(page).getByText('Apie egzaminus Regitroje')).toBeVisible();
       await expectReadable(page, 'settings');
       await topPage(page).getByText('Profilis', { exact: true }).click();
       await expect(topPage(page).getByText('Pagrindinė informacija')).toBeVisible();

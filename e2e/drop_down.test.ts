@@ -2,7 +2,15 @@
 // opened list be styled, and still usable and readable where it does not.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topPage } from './support/account';
-import { nextButton, newAccount, openTopicSession, position, sessionPage, startSignedIn, TOPIC_SIGNS } from './support/session';
+import {
+  nextButton,
+  newAccount,
+  openTopicSession,
+  position,
+  sessionPage,
+  startSignedIn,
+  TOPIC_SIGNS,
+} from './support/session';
 import { dropDown, dropDownOptions, isDropDownOpen, shownChoice } from './support/drop_down';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,10 +32,13 @@ async function withoutStylableList(page: Page): Promise<() => number> {
   let switchedOff = 0;
   await page.route('**/*.css', async (route) => {
     const reply = await route.fetch();
-    const css = (await reply.text()).replace(/@supports\s*\(\s*appearance\s*:\s*base-select\s*\)/g, () => {
-      switchedOff += 1;
-      return '@supports (appearance: no-such-look)';
-    });
+    const css = (await reply.text()).replace(
+      /@supports\s*\(\s*appearance\s*:\s*base-select\s*\)/g,
+      () => {
+        switchedOff += 1;
+        return '@supports (appearance: no-such-look)';
+      },
+    );
     await route.fulfill({ response: reply, body: css });
   });
   return () => switchedOff;
@@ -35,7 +46,7 @@ async function withoutStylableList(page: Page): Promise<() => number> {
 
 async function openSettings(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-  await expect(topPage(page).getByText('Apie egzaminus regitroje')).toBeVisible();
+  await expect(topPage(page).getByText('Apie egzaminus Regitroje')).toBeVisible();
 }
 
 /** Whether the shown text of the closed drop-down is cut with an ellipsis. */
@@ -43,16 +54,25 @@ const endsInEllipsis = (select: Locator) =>
   select.evaluate((el) => {
     if (getComputedStyle(el).appearance === 'base-select') {
       const box = el.querySelector('selectedcontent');
-      return box !== null && getComputedStyle(box).textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth;
+      return (
+        box !== null &&
+        getComputedStyle(box).textOverflow === 'ellipsis' &&
+        box.scrollWidth > box.clientWidth
+      );
     }
     // The engine draws the text inside the select: its width is measured in the select's font.
     const cs = getComputedStyle(el);
     const pen = document.createElement('canvas').getContext('2d');
     if (pen === null) return false;
     pen.font = cs.font;
-    const room = el.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
+    const room =
+      el.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
     const text = (el as HTMLSelectElement).selectedOptions[0]?.label ?? '';
-    return cs.textOverflow === 'ellipsis' && cs.whiteSpace === 'nowrap' && pen.measureText(text).width > room;
+    return (
+      cs.textOverflow === 'ellipsis' &&
+      cs.whiteSpace === 'nowrap' &&
+      pen.measureText(text).width > room
+    );
   });
 
 const toolbarBackground = (page: Page) =>
@@ -79,8 +99,12 @@ test('the opened list is the styled one: a long entry takes two lines ending in 
   const lines = (option: Locator) =>
     option.evaluate((el) => {
       const cs = getComputedStyle(el);
-      const text = el.clientHeight - Number.parseFloat(cs.paddingTop) - Number.parseFloat(cs.paddingBottom);
-      return { lines: Math.round(text / Number.parseFloat(cs.lineHeight)), cut: el.scrollHeight > el.clientHeight };
+      const text =
+        el.clientHeight - Number.parseFloat(cs.paddingTop) - Number.parseFloat(cs.paddingBottom);
+      return {
+        lines: Math.round(text / Number.parseFloat(cs.lineHeight)),
+        cut: el.scrollHeight > el.clientHeight,
+      };
     });
   expect(await lines(short)).toEqual({ lines: 1, cut: false });
   expect(await lines(long)).toEqual({ lines: 2, cut: true });
@@ -97,7 +121,10 @@ test('the opened list is the styled one: a long entry takes two lines ending in 
   expect(await endsInEllipsis(theme)).toBe(true);
 });
 
-test('keys pressed on the list-mode drop-down, closed or open, stay out of the session', async ({ page, request }) => {
+test('keys pressed on the list-mode drop-down, closed or open, stay out of the session', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, await newAccount(request, 'sarasas-klav'));
   await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
   const session = sessionPage(page);
@@ -119,7 +146,10 @@ test('keys pressed on the list-mode drop-down, closed or open, stay out of the s
 });
 
 test.describe('where the engine draws its own list', () => {
-  test('the closed drop-downs keep the look and choosing still works', async ({ page, request }) => {
+  test('the closed drop-downs keep the look and choosing still works', async ({
+    page,
+    request,
+  }) => {
     const switchedOff = await withoutStylableList(page);
     await page.emulateMedia({ colorScheme: 'light' });
     await longThemeName(page);
@@ -133,12 +163,18 @@ test.describe('where the engine draws its own list', () => {
       const look = await select.evaluate((el) => {
         const cs = getComputedStyle(el);
         const arrow = getComputedStyle(el.parentElement as Element, '::after');
-        return { appearance: cs.appearance, border: cs.borderTopWidth, arrow: arrow.content !== 'none' && arrow.width === '9px' };
+        return {
+          appearance: cs.appearance,
+          border: cs.borderTopWidth,
+          arrow: arrow.content !== 'none' && arrow.width === '9px',
+        };
       });
       expect(look).toEqual({ appearance: 'none', border: '0px', arrow: true });
     }
     // The label stays at the row's start, beside the select.
-    await expect(topPage(page).locator('.drop-down-label', { hasText: 'Teksto dydis' })).toBeVisible();
+    await expect(
+      topPage(page).locator('.drop-down-label', { hasText: 'Teksto dydis' }),
+    ).toBeVisible();
     expect(await shownChoice(theme)).toBe(LONG_THEME);
     expect(await endsInEllipsis(theme)).toBe(true);
 
@@ -163,7 +199,9 @@ test("a tap on a row's label opens its list", async ({ page, request }) => {
   await startSignedIn(page, await newAccount(request, 'sarasas-eil'));
   await openSettings(page);
   const size = dropDown(topPage(page), 'Teksto dydis');
-  await topPage(page).locator('.text-size-select').click({ position: { x: 8, y: 22 } });
+  await topPage(page)
+    .locator('.text-size-select')
+    .click({ position: { x: 8, y: 22 } });
   await expect.poll(() => isDropDownOpen(size)).toBe(true);
   await dropDownOptions(size).getByText('115 %', { exact: true }).click();
   await expect.poll(() => shownChoice(size)).toBe('115 %');

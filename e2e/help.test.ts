@@ -34,7 +34,7 @@ test('the exam page frame refuses YouTube, follows other links and passes its ow
   await page.evaluate(async () => {
     const host = document.createElement('div');
     host.style.height = '600px';
-    host.setAttribute('aria-label', 'Apie egzaminus regitroje');
+    host.setAttribute('aria-label', 'Apie egzaminus Regitroje');
     document.body.append(host);
     const w = window as unknown as { toasts: string[]; asked: string[] };
     w.toasts = [];
@@ -56,7 +56,7 @@ test('the exam page frame refuses YouTube, follows other links and passes its ow
         window.postMessage({ channel: 'Toaster', message: 'svetimas' }, '*');
       }),
   );
-  const frame = page.frameLocator('iframe[title="Apie egzaminus regitroje"]');
+  const frame = page.frameLocator('iframe[title="Apie egzaminus Regitroje"]');
   await frame.getByRole('button', { name: 'Palinkėkite man sėkmės' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))

@@ -17,7 +17,9 @@ function bar(page: Page, text: string): Locator {
 async function look(bar: Locator, timeout = 3_000) {
   await expect(bar).toBeVisible({ timeout });
   // Read once the bar has faded in.
-  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity), { timeout }).toBe('1');
+  await expect
+    .poll(() => bar.evaluate((el) => getComputedStyle(el).opacity), { timeout })
+    .toBe('1');
   return bar.evaluate((el) => {
     const s = getComputedStyle(el);
     const box = el.getBoundingClientRect();
@@ -80,14 +82,16 @@ for (const scheme of ['light', 'dark'] as const) {
       const refused = bar(page, 'Nepavyko atnaujinti');
       await whileShown(refused, save, async () => {
         expect(await look(refused)).toEqual({ ...placed, background: RED, color: BLACK });
-        expect((await lowContrastLines(page)).filter((l) => l.includes('Nepavyko atnaujinti'))).toEqual([]);
+        expect(
+          (await lowContrastLines(page)).filter((l) => l.includes('Nepavyko atnaujinti')),
+        ).toEqual([]);
       });
 
       // A tap beside the bar reaches the page; the dialog it opens stays under the bar.
       const dialog = page.getByRole('alertdialog');
       await whileShown(refused, save, async () => {
         await profile.getByRole('button', { name: 'Ištrinti paskyrą' }).click();
-        await expect(dialog.getByText('Ar tikrai norite ištrinti paskyrą')).toBeVisible();
+        await expect(dialog.getByText('Ar tikrai norite ištrinti paskyrą?')).toBeVisible();
         try {
           expect(await look(refused)).toMatchObject({ onTop: true, focused: false });
           expect(await refused.count()).toBe(1);
@@ -104,13 +108,18 @@ for (const scheme of ['light', 'dark'] as const) {
       const saved = bar(page, 'Duomenys atnaujinti');
       await whileShown(saved, save, async () => {
         expect(await look(saved)).toEqual({ ...placed, background: GREEN, color: BLACK });
-        expect((await lowContrastLines(page)).filter((l) => l.includes('Duomenys atnaujinti'))).toEqual([]);
+        expect(
+          (await lowContrastLines(page)).filter((l) => l.includes('Duomenys atnaujinti')),
+        ).toEqual([]);
       });
     });
   });
 }
 
-test('asked for less motion, a bar is there at once and leaves at once', async ({ page, request }) => {
+test('asked for less motion, a bar is there at once and leaves at once', async ({
+  page,
+  request,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await saveRefusedName(page, await newAccount(request, 'juosta-ramiai'));
   const refused = bar(page, 'Nepavyko atnaujinti');

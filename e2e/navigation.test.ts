@@ -57,7 +57,7 @@ test('signing out slides the sign-in screen up, and there is no way back', async
     .poll(async () => (await played(page)).filter((p) => p.page.includes('Prisijungti su Google')))
     .toContainEqual(expect.objectContaining(SLIDE_UP));
   await pressSystemBack(page);
-  await expect(page.getByText('Apie egzaminus regitroje')).toBeHidden();
+  await expect(page.getByText('Apie egzaminus Regitroje')).toBeHidden();
   await expectSignInScreen(page);
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });

@@ -92,6 +92,14 @@ test('reads the question and its numbered answers in English, the verdict on its
   const verdict = (await speechLog(page)).spoken[1]!;
   expect([verdict.lang, verdict.text.startsWith('Wrong answer.')]).toEqual(['en-GB', true]);
   expect(verdict.text).not.toContain(question);
+  // The correct answers are named, by number and words, as the tiles mark them.
+  const right = await session
+    .locator('.session-answer')
+    .evaluateAll((tiles) => tiles.flatMap((t, i) => (t.classList.contains('correct') ? [i] : [])));
+  expect(verdict.text).toContain(
+    right.length === 1 ? 'The correct answer:' : 'The correct answers:',
+  );
+  for (const i of right) expect(verdict.text).toContain(numbered[i]);
   const explanation = session.locator('.session-explanation-text');
   if ((await explanation.count()) > 0) {
     const words = (await explanation.innerText()).trim().replace(/\s+/g, ' ');
@@ -141,7 +149,7 @@ test('with no Russian voice the button says so and nothing is spoken', async ({
   const session = sessionPage(page);
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
   await expect(
-    session.getByRole('button', { name: 'Skaityti garsiai: nėra balso kalbai Русский' }),
+    session.getByRole('button', { name: 'Skaityti garsiai (nėra balso: rusų kalba)' }),
   ).toBeVisible();
   expect((await speechLog(page)).spoken).toEqual([]);
 });

@@ -146,7 +146,7 @@ test.describe('a hostile page about the examinations', () => {
     await page.evaluate(async (url) => {
       const host = document.createElement('div');
       host.style.height = '600px';
-      host.setAttribute('aria-label', 'Apie egzaminus regitroje');
+      host.setAttribute('aria-label', 'Apie egzaminus Regitroje');
       document.body.append(host);
       const w = window as unknown as { toasts: string[] };
       w.toasts = [];
@@ -156,7 +156,7 @@ test.describe('a hostile page about the examinations', () => {
         channel: { name: 'Toaster', onMessage: (m) => w.toasts.push(m) },
       });
     }, path);
-    const report = page.frameLocator('iframe[title="Apie egzaminus regitroje"]').locator('#report');
+    const report = page.frameLocator('iframe[title="Apie egzaminus Regitroje"]').locator('#report');
     await expect(report).not.toBeEmpty();
     return JSON.parse((await report.textContent()) ?? '{}') as Record<string, string>;
   }

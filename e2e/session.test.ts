@@ -2,6 +2,7 @@
 // leaving a test, and service HTML that must never run.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/account';
+import { expectAnswerMarks } from './support/answer_marks';
 import { chooseFromDropDown, dropDown } from './support/drop_down';
 import {
   TOPIC_JUNCTIONS,
@@ -24,7 +25,10 @@ import {
   topicEntry,
 } from './support/session';
 
-test('learn mode judges on the first press, moves on the second, and reports the answer', async ({ page, request }) => {
+test('learn mode judges on the first press, moves on the second, and reports the answer', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request, 'learn');
   const bank = await bankByText(request);
   await startSignedIn(page, account);
@@ -38,7 +42,8 @@ test('learn mode judges on the first press, moves on the second, and reports the
   await nextButton(page).click();
   await expect(session.getByText('Atsakymas teisingas')).toBeVisible();
   await expect(position(page)).toHaveText(`1/${count}`);
-  if (first.paaiskinimas) await expect(session.getByRole('heading', { name: 'Paaiškinimas' })).toBeVisible();
+  if (first.paaiskinimas)
+    await expect(session.getByRole('heading', { name: 'Paaiškinimas' })).toBeVisible();
   const tiles = session.locator('.session-answer');
   for (const [i, a] of first.answers.entries()) {
     await expect(tiles.nth(i)).toHaveClass(a.correct ? /\bcorrect\b/ : /\bincorrect\b/);
@@ -53,9 +58,12 @@ test('learn mode judges on the first press, moves on the second, and reports the
   await answer(page, second, false);
   await nextButton(page).click();
   await expect(session.getByText('Atsakymas neteisingas')).toBeVisible();
+  await expectAnswerMarks(session);
 
   await expect
-    .poll(async () => (await inspectUser(request, account.email)).answers.map((a) => [a.question_id, a.correct]))
+    .poll(async () =>
+      (await inspectUser(request, account.email)).answers.map((a) => [a.question_id, a.correct]),
+    )
     .toEqual([
       [first.ID, 1],
       [second.ID, 0],
@@ -82,7 +90,11 @@ test("the topic's bar shows the answers when the user comes back", async ({ page
   await session.getByRole('button', { name: 'Atgal' }).click();
   await expect(bar).toBeVisible();
   const refetched = page.waitForResponse((r) => r.url().includes('/zunapiv2/statistics/'));
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Atgal' }).last().click();
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Atgal' })
+    .last()
+    .click();
   await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
   await refetched;
   await openTopicList(page, TOPIC_SIGNS.title);
@@ -90,7 +102,10 @@ test("the topic's bar shows the answers when the user comes back", async ({ page
   expect(await bar.getAttribute('aria-label')).not.toBe(barBefore);
 });
 
-test('"Įsiminti" turns to "Pamiršti" and the remembered list then shows that question', async ({ page, request }) => {
+test('"Įsiminti" turns to "Pamiršti" and the remembered list then shows that question', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request, 'remember');
   const bank = await bankByText(request);
   await startSignedIn(page, account);
@@ -103,7 +118,9 @@ test('"Įsiminti" turns to "Pamiršti" and the remembered list then shows that q
   await nextButton(page).click();
   await session.getByRole('button', { name: 'Įsiminti' }).click();
   await expect(session.getByRole('button', { name: 'Pamiršti' })).toBeVisible();
-  await expect.poll(async () => (await inspectUser(request, account.email)).remembered).toEqual([kept.ID]);
+  await expect
+    .poll(async () => (await inspectUser(request, account.email)).remembered)
+    .toEqual([kept.ID]);
 
   await chooseFromDropDown(dropDown(session, 'Rodomi klausimai'), 'Įsiminti klausimai');
   await expect(position(page)).toHaveText('1/1');
@@ -129,18 +146,27 @@ test('the comment dialog sends only a typed comment', async ({ page, request }) 
   await dialog.getByRole('button', { name: 'Siųsti' }).click();
   await expect(page.getByText('Komentaras išsaugotas')).toBeVisible();
   expect((await inspectUser(request, account.email)).comments).toEqual([
-    expect.objectContaining({ question_id: q.ID, email: account.email, message: 'Neaiškus paveikslėlis' }),
+    expect.objectContaining({
+      question_id: q.ID,
+      email: account.email,
+      message: 'Neaiškus paveikslėlis',
+    }),
   ]);
 });
 
-test('a topic test shows no verdict, counts down from 20:00 and ends once when the time is up', async ({ page, request }) => {
+test('a topic test shows no verdict, counts down from 20:00 and ends once when the time is up', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request, 'timeup');
   await page.clock.install();
   await startSignedIn(page, account);
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
   // The clock stands still while the test opens, so its countdown shows the full time.
   await holdClock(page);
-  await topicEntry(page, TOPIC_SIGNS.title).getByRole('button', { name: 'Spręsti testą' }).dispatchEvent('click');
+  await topicEntry(page, TOPIC_SIGNS.title)
+    .getByRole('button', { name: 'Spręsti testą' })
+    .dispatchEvent('click');
   const session = sessionPage(page);
   await expect(session.getByText('Liko laiko: 20:00')).toBeVisible();
   await expect(position(page)).toHaveText('1/20');
@@ -152,7 +178,9 @@ test('a topic test shows no verdict, counts down from 20:00 and ends once when t
   await nextButton(page).click();
   await expect(position(page)).toHaveText('2/20');
   await expect(session.locator('.session-feedback')).toHaveCount(0);
-  await expect(session.locator('.session-answer.correct, .session-answer.incorrect')).toHaveCount(0);
+  await expect(session.locator('.session-answer.correct, .session-answer.incorrect')).toHaveCount(
+    0,
+  );
 
   await session.getByRole('button', { name: 'Klausimas 5', exact: true }).click();
   await expect(position(page)).toHaveText('5/20');
@@ -163,12 +191,21 @@ test('a topic test shows no verdict, counts down from 20:00 and ends once when t
   await expect(page.getByText('TESTAS NEIŠLAIKYTAS')).toBeVisible();
   await page.clock.runFor(5000);
   await expect
-    .poll(async () => (await inspectUser(request, account.email)).test_results.map((r) => [r.test_id, r.duration, r.total]))
+    .poll(async () =>
+      (await inspectUser(request, account.email)).test_results.map((r) => [
+        r.test_id,
+        r.duration,
+        r.total,
+      ]),
+    )
     .toEqual([[TOPIC_SIGNS.id, 1200, 20]]);
   await expect(page.getByText('TESTAS NEIŠLAIKYTAS')).toHaveCount(1);
 });
 
-test('16 of 20 right passes with 80 %, and the review shows every verdict', async ({ page, request }) => {
+test('16 of 20 right passes with 80 %, and the review shows every verdict', async ({
+  page,
+  request,
+}) => {
   // Forty answers and twenty review pages: longer than one minute on a busy machine.
   test.setTimeout(150_000);
   const account = await newAccount(request, 'pass');
@@ -190,7 +227,9 @@ test('16 of 20 right passes with 80 %, and the review shows every verdict', asyn
   await expect(page.getByText('Teisingai atsakyta 16 iš 20 (80 %)')).toBeVisible();
   await expectAccessible(page);
   await expect
-    .poll(async () => (await inspectUser(request, account.email)).test_results.map((r) => [r.total, r.correct]))
+    .poll(async () =>
+      (await inspectUser(request, account.email)).test_results.map((r) => [r.total, r.correct]),
+    )
     .toEqual([[20, 16]]);
 
   await page.getByRole('button', { name: 'Peržiūrėti klausimus' }).click();
@@ -200,7 +239,10 @@ test('16 of 20 right passes with 80 %, and the review shows every verdict', asyn
   await expect(review.getByRole('button', { name: /^Rodomi klausimai/ })).toHaveCount(0);
   for (let i = 0; i < 20; i++) {
     await expect(position(page)).toHaveText(`${i + 1}/20`);
-    await expect(review.getByText(verdicts[i] ? 'Atsakymas teisingas' : 'Atsakymas neteisingas')).toBeVisible();
+    await expect(
+      review.getByText(verdicts[i] ? 'Atsakymas teisingas' : 'Atsakymas neteisingas'),
+    ).toBeVisible();
+    await expectAnswerMarks(review);
     if (i < 19) await nextButton(page).click();
   }
   await expect(nextButton(page)).toBeDisabled();
@@ -208,7 +250,10 @@ test('16 of 20 right passes with 80 %, and the review shows every verdict', asyn
   expect((await inspectUser(request, account.email)).test_results).toHaveLength(1);
 });
 
-test('leaving a test with "Taip" returns to the topic list with nothing sent', async ({ page, request }) => {
+test('leaving a test with "Taip" returns to the topic list with nothing sent', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request, 'leave');
   await startSignedIn(page, account);
   await openTopicSession(page, TOPIC_SIGNS.title, 'Spręsti testą');
@@ -232,12 +277,18 @@ test('leaving a test with "Taip" returns to the topic list with nothing sent', a
   expect([stored.test_results, stored.answers]).toEqual([[], []]);
 });
 
-test('an explanation holding a script or an event handler runs nothing', async ({ page, request }) => {
+test('an explanation holding a script or an event handler runs nothing', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request, 'html');
   // A question of its own topic only, so the tests on the other topic never meet it.
   const signs = new Set(await memberIds(request, TOPIC_SIGNS.id));
   const target = (await memberIds(request, TOPIC_JUNCTIONS.id)).find((id) => !signs.has(id));
-  const original = (await (await request.get(`/zunapiv2/klausimai`)).json()) as Record<string, unknown>[];
+  const original = (await (await request.get(`/zunapiv2/klausimai`)).json()) as Record<
+    string,
+    unknown
+  >[];
   const before = original.find((q) => q['ID'] === target)!;
   await patchQuestion(request, target!, {
     paaiskinimas:
@@ -260,7 +311,9 @@ test('an explanation holding a script or an event handler runs nothing', async (
     await expect(explanation).toContainText('dešinei');
     await explanation.getByText('nuoroda').click();
     await explanation.getByText('dešinei').click();
-    expect(await explanation.locator('script, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
+    expect(
+      await explanation.locator('script, [onerror], [onclick], a[href^="javascript"]').count(),
+    ).toBe(0);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   } finally {
     await patchQuestion(request, target!, { paaiskinimas: before['paaiskinimas'] ?? null });

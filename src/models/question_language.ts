@@ -10,12 +10,14 @@ export interface QuestionLanguageChoice {
   label: string;
   /** The speech voice's language tag. */
   speechTag: string;
+  /** The language's name in the app's own Lithuanian sentences ("nėra balso: anglų kalba"). */
+  ltName: string;
 }
 
 export const QUESTION_LANGUAGES: readonly QuestionLanguageChoice[] = [
-  { code: 'lt', label: 'Lietuvių', speechTag: 'lt-LT' },
-  { code: 'ru', label: 'Русский', speechTag: 'ru-RU' },
-  { code: 'en', label: 'English', speechTag: 'en-GB' },
+  { code: 'lt', label: 'Lietuvių', speechTag: 'lt-LT', ltName: 'lietuvių kalba' },
+  { code: 'ru', label: 'Русский', speechTag: 'ru-RU', ltName: 'rusų kalba' },
+  { code: 'en', label: 'English', speechTag: 'en-GB', ltName: 'anglų kalba' },
 ];
 
 export const DEFAULT_QUESTION_LANGUAGE: QuestionLanguage = 'lt';

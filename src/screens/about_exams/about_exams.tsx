@@ -1,11 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonBackButton } from '../common/on_demand/ion_back_button';
 import { useEffect, useRef } from 'react';
 import { platform, type WebViewHandle } from '../../platform';
@@ -15,7 +8,7 @@ import { useMessageBar } from '../common/message_bar_host';
 import { examsWebViewOptions } from './exams_page';
 import './about_exams.css';
 
-const TITLE = 'Apie egzaminus regitroje';
+const TITLE = 'Apie egzaminus Regitroje';
 
 /** The service's page about the examinations, inside the app. */
 export function AboutExams() {

@@ -52,7 +52,7 @@ describe('saveCategories', () => {
     const bar = new RecordingMessageBar();
     expect(await saveCategories(category, main, bar)).toBe(false);
     expect(bar.shown).toEqual([
-      { text: 'Pasirinkite bent 1 kategorija', tone: 'failure', durationMs: 1000 },
+      { text: 'Pasirinkite bent 1 kategoriją', tone: 'failure', durationMs: 1000 },
     ]);
     expect(service.calls()).toEqual([]);
     expect(category.isUpdating).toBe(false);

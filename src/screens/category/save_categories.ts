@@ -3,7 +3,7 @@ import type { MainProvider } from '../../providers/account/main_provider';
 import type { MessageBar } from '../../providers/app_wide/message_bar';
 import { debugLog } from '../../lib/debug';
 
-export const CHOOSE_ONE_TEXT = 'Pasirinkite bent 1 kategorija';
+export const CHOOSE_ONE_TEXT = 'Pasirinkite bent 1 kategoriją';
 
 /**
  * Saves the ticked categories: locally first, so the user goes on with the new choice even

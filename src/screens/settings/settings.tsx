@@ -68,7 +68,7 @@ export function Settings() {
           </IonItem>
           <IonItem button detail={false} onClick={openExamsPage}>
             <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
-            <IonLabel>Apie egzaminus regitroje</IonLabel>
+            <IonLabel>Apie egzaminus Regitroje</IonLabel>
           </IonItem>
           <IonItem>
             <IonIcon slot="start" icon={bulbOutline} aria-hidden="true" />

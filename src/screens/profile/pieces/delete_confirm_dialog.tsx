@@ -1,6 +1,6 @@
 import { ConfirmDialog } from '../../common/confirm_dialog';
 
-const QUESTION = 'Ar tikrai norite ištrinti paskyrą';
+const QUESTION = 'Ar tikrai norite ištrinti paskyrą?';
 
 /** The account deletion's question. */
 export function DeleteConfirmDialog(props: { isOpen: boolean; onClose(): void; onConfirm(): void }) {

@@ -1,13 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chatbubbleEllipsesOutline, checkmark, close, home } from '../../common/on_demand/screen_icons';
+import {
+  chatbubbleEllipsesOutline,
+  checkmark,
+  close,
+  home,
+} from '../../common/on_demand/screen_icons';
 import type { Questionaire } from '../../../models/questionaire';
 import type { RememberProvider } from '../../../providers/study/remember_provider';
 import { correctTicks } from '../../../models/correct_ticks';
 import { SafeHtml } from '../../common/safe_html';
 import { RememberToggle } from './remember_toggle';
 import {
-  clauseText,
-  explanationText,
+  clauseField,
+  explanationField,
   type QuestionLanguage,
 } from '../../../models/question_language';
 
@@ -26,8 +31,10 @@ const present = (text: string | null): text is string => text !== null && text !
 /** The verdict, the explanation with its rules clause, and the question's actions. */
 export function FeedbackBlock(props: FeedbackBlockProps) {
   const { klaus, correct } = props.question;
-  const explanation = explanationText(klaus, props.language);
-  const clause = clauseText(klaus, props.language);
+  const explanationShown = explanationField(klaus, props.language);
+  const clauseShown = clauseField(klaus, props.language);
+  const explanation = explanationShown.text;
+  const clause = clauseShown.text;
   const hasExplanation = present(explanation);
   const hasClause = present(clause);
   const ticks = props.showTicks === true ? correctTicks(props.question) : null;
@@ -59,12 +66,12 @@ export function FeedbackBlock(props: FeedbackBlockProps) {
               <SafeHtml
                 html={explanation}
                 className="session-explanation-text"
-                lang={props.language}
+                lang={explanationShown.lang}
               />
             </>
           )}
           {hasClause && (
-            <SafeHtml html={clause} className="session-clause" lang={props.language} />
+            <SafeHtml html={clause} className="session-clause" lang={clauseShown.lang} />
           )}
         </div>
       )}

@@ -6,7 +6,7 @@ import type { Questionaire } from '../../../models/questionaire';
 import { QUESTION_LANGUAGES, type QuestionLanguage } from '../../../models/question_language';
 
 const languageName = (code: QuestionLanguage) =>
-  QUESTION_LANGUAGES.find((l) => l.code === code)?.label ?? code;
+  QUESTION_LANGUAGES.find((l) => l.code === code)?.ltName ?? code;
 
 /** "Skaityti garsiai": reads the shown question; a press while reading stops it. */
 export function ReadAloudButton(props: { question: Questionaire; language: QuestionLanguage }) {
@@ -26,7 +26,7 @@ export function ReadAloudButton(props: { question: Questionaire; language: Quest
   const label = speaking
     ? 'Sustabdyti skaitymą'
     : reader.state === 'noVoice'
-      ? `Skaityti garsiai: nėra balso kalbai ${languageName(props.language)}`
+      ? `Skaityti garsiai (nėra balso: ${languageName(props.language)})`
       : 'Skaityti garsiai';
   return (
     <IonButton
@@ -38,7 +38,11 @@ export function ReadAloudButton(props: { question: Questionaire; language: Quest
         else void reader.read(shown, props.language);
       }}
     >
-      <IonIcon slot="start" icon={speaking ? stopCircleOutline : volumeHighOutline} aria-hidden="true" />
+      <IonIcon
+        slot="start"
+        icon={speaking ? stopCircleOutline : volumeHighOutline}
+        aria-hidden="true"
+      />
       {label}
     </IonButton>
   );

@@ -12,7 +12,7 @@ import { FeedbackBlock } from './feedback_block';
 import { QuestionStrip } from './question_strip';
 import { NavigationBar } from './navigation_bar';
 import { CommentDialog } from './comment_dialog';
-import { questionText } from '../../../models/question_language';
+import { questionField } from '../../../models/question_language';
 import { toggleFor, type SessionKeyAction } from './session_keys';
 import { useSessionKeys } from './use_session_keys';
 import { ReadAloudButton } from './read_aloud_button';
@@ -43,6 +43,7 @@ export function StudyBody(props: StudyBodyProps) {
   const count = questions.length;
   const position = study.index;
   const current = study.currentQuestion;
+  const shownQuestion = current === null ? null : questionField(current.klaus, language);
 
   // Refreshes the cached not-learned list whenever the session's content is rebuilt.
   useEffect(() => {
@@ -121,15 +122,16 @@ export function StudyBody(props: StudyBodyProps) {
           ref={questionHeading}
           tabIndex={-1}
           className="session-question-text"
-          lang={language}
+          lang={shownQuestion?.lang}
         >
-          {questionText(current.klaus, language) ?? ''}
+          {shownQuestion?.text ?? ''}
         </h1>
         <ReadAloudButton question={current} language={language} />
         <AnswerTiles
           question={current}
           language={language}
-          onChange={(picked, at) => study.itemChange(picked, at)} />
+          onChange={(picked, at) => study.itemChange(picked, at)}
+        />
         {current.evaluated && (
           <FeedbackBlock
             question={current}
@@ -157,8 +159,8 @@ export function StudyBody(props: StudyBodyProps) {
         )}
         <CommentDialog
           isOpen={commenting}
-          questionText={questionText(current.klaus, language)}
-          language={language}
+          questionText={shownQuestion?.text ?? null}
+          language={shownQuestion?.lang ?? language}
           questionId={current.klaus.ID}
           onClose={() => setCommenting(false)}
         />
