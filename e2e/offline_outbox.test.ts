@@ -63,27 +63,47 @@ test('answers given offline survive a reload and are sent once at the next start
   const bank = await bankByText(request);
   await startSignedIn(page, account);
   const given = await answerFourOffline(page, context, bank);
-
-  // Back online, but the service cannot be reached until the page has been reloaded.
+  // Back online with the service out of reach; reloaded once the refused attempt has been
+  // settled (the next one waits 5 s): an entry under way when the page closes may have reached
+  // the service, and is rightly never sent again.
   let refused = 0;
   await page.route('**/zunapiv2/answer/**', (route) => {
     refused += 1;
     return route.abort('connectionrefused');
   });
   await context.setOffline(false);
-  // Reload once the refused attempt has been settled: an entry still in flight when the page
-  // closes may have reached the service, and is rightly never sent again.
   await expect.poll(() => refused).toBeGreaterThan(0);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('outbox') ?? ''))
-    .not.toContain('"sending":true');
+  await expect(note(page)).toHaveAttribute('aria-busy', 'false');
   await page.reload();
   await expect(note(page)).toHaveText('Neišsiųsta: 4');
   expect(await recorded(request, account)).toEqual([]);
   await page.unroute('**/zunapiv2/answer/**');
-  await page.reload();
+  await context.setOffline(true);
+  await context.setOffline(false);
   await expect.poll(() => recorded(request, account)).toEqual(given);
   await expect(note(page)).toHaveCount(0);
+});
+
+test('a reload in the middle of a delivery sends the rest once and the one under way never again', async ({ page, context, request }) => {
+  const account = await newAccount(request, 'offline-mid');
+  const bank = await bankByText(request);
+  await startSignedIn(page, account);
+  const given = await answerFourOffline(page, context, bank);
+  // The first kept answer goes out and its reply never comes: the page is reloaded meanwhile.
+  let reached!: () => void;
+  const underWay = new Promise<void>((r) => (reached = r));
+  let held = false;
+  await page.route('**/zunapiv2/answer/**', (route) => {
+    if (held) return route.continue();
+    held = true;
+    reached();
+  });
+  await context.setOffline(false);
+  await underWay;
+  await page.reload();
+  await expect.poll(() => recorded(request, account)).toEqual(given.slice(1));
+  await expect(note(page)).toHaveCount(0);
+  expect(await recorded(request, account)).toEqual(given.slice(1));
 });
 
 test('answers kept for one account are not sent while another is signed in', async ({ page, context, request }) => {

@@ -2,7 +2,6 @@
 // derived from them. A file of its own, so content updates never touch it.
 import { debugLog } from '../lib/debug';
 import {
-  DatabaseBusyError,
   platform,
   type SqlConnection,
   type SqlEngine,
@@ -15,14 +14,8 @@ import {
   type JudgedAnswer,
   type ReviewCard,
 } from '../models/review_schedule';
-import {
-  CARDS_VERSION,
-  CREATE_MEMORY_STATEMENTS,
-  MEMORY_GENERATIONS,
-  MEMORY_MARK,
-  MEMORY_SCHEMA_VERSION,
-  memoryFileName,
-} from './memory_schema';
+import { CARDS_VERSION, MEMORY_FORMAT } from './memory_schema';
+import { firstValue, openOwnFile, OwnFileUnavailableError, type OpenedFile } from './own_file';
 
 export type AnswerMode = 'learn' | 'test';
 
@@ -42,36 +35,6 @@ export class MemoryUnavailableError extends Error {
     super('no usable learning memory file');
     this.name = 'MemoryUnavailableError';
   }
-}
-
-type Verdict = 'empty' | 'ours' | 'foreign';
-
-function firstValue(rows: SqlRow[]): unknown {
-  const row = rows[0];
-  return row === undefined ? undefined : Object.values(row)[0];
-}
-
-async function inspect(db: SqlConnection): Promise<Verdict> {
-  // A file that is no database at all fails here.
-  if (firstValue(await db.query('PRAGMA quick_check')) !== 'ok') return 'foreign';
-  const version = Number(firstValue(await db.query('PRAGMA user_version')) ?? 0);
-  const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
-  if (version === 0 && tables.length === 0) return 'empty';
-  if (version !== MEMORY_SCHEMA_VERSION) return 'foreign';
-  if (!tables.some((t) => t['name'] === 'memory_meta')) return 'foreign';
-  const mark = await db.query("SELECT value FROM memory_meta WHERE key = 'format'");
-  return firstValue(mark) === MEMORY_MARK ? 'ours' : 'foreign';
-}
-
-async function create(db: SqlConnection): Promise<void> {
-  await db.batch([
-    ...CREATE_MEMORY_STATEMENTS.map((sql) => ({ sql, params: [] })),
-    {
-      sql: 'INSERT INTO memory_meta (key, value) VALUES (?, ?), (?, ?)',
-      params: ['format', MEMORY_MARK, 'cards', CARDS_VERSION],
-    },
-    { sql: `PRAGMA user_version = ${MEMORY_SCHEMA_VERSION}`, params: [] },
-  ]);
 }
 
 function readAnswer(row: SqlRow): JudgedAnswer | null {
@@ -210,27 +173,15 @@ interface OpenMemory {
 const opened = new WeakMap<SqlEngine, Promise<OpenMemory>>();
 
 async function openMemory(engine: SqlEngine): Promise<OpenMemory> {
-  for (let generation = 0; generation < MEMORY_GENERATIONS; generation++) {
-    const file = memoryFileName(generation);
-    let db: SqlConnection;
-    let verdict: Verdict;
-    try {
-      db = await engine.open(file);
-      verdict = await inspect(db);
-    } catch (e) {
-      if (e instanceof DatabaseBusyError) throw e;
-      debugLog('learning memory: unreadable file set aside:', file, e);
-      continue;
-    }
-    if (verdict === 'foreign') {
-      debugLog('learning memory: foreign file set aside:', file);
-      continue;
-    }
-    if (verdict === 'empty') await create(db);
-    else await rebuildCardsIfStale(db);
-    return { db, file, tail: Promise.resolve() };
+  let opened: OpenedFile;
+  try {
+    opened = await openOwnFile(engine, MEMORY_FORMAT);
+  } catch (e) {
+    if (e instanceof OwnFileUnavailableError) throw new MemoryUnavailableError();
+    throw e;
   }
-  throw new MemoryUnavailableError();
+  if (!opened.created) await rebuildCardsIfStale(opened.db);
+  return { db: opened.db, file: opened.file, tail: Promise.resolve() };
 }
 
 function sharedMemory(engine: SqlEngine): Promise<OpenMemory> {

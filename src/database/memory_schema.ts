@@ -1,4 +1,5 @@
 // The learning memory's own file and schema, apart from the content database.
+import { generationName, type OwnFileFormat } from './own_file';
 
 export const MEMORY_FILE = 'learning_memory.db';
 /** A file found bad is left where it is and the memory starts in the next name. */
@@ -10,7 +11,7 @@ export const MEMORY_MARK = 'zunora-learning-memory';
 export const CARDS_VERSION = '1';
 
 export function memoryFileName(generation: number): string {
-  return generation === 0 ? MEMORY_FILE : MEMORY_FILE.replace(/\.db$/, `-${generation + 1}.db`);
+  return generationName(MEMORY_FORMAT, generation);
 }
 
 export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
@@ -39,3 +40,13 @@ export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
     PRIMARY KEY (account, question_id)
   )`,
 ];
+
+export const MEMORY_FORMAT: OwnFileFormat = {
+  file: MEMORY_FILE,
+  generations: MEMORY_GENERATIONS,
+  version: MEMORY_SCHEMA_VERSION,
+  metaTable: 'memory_meta',
+  mark: MEMORY_MARK,
+  create: [...CREATE_MEMORY_STATEMENTS, `INSERT INTO memory_meta (key, value) VALUES ('cards', '${CARDS_VERSION}')`],
+  label: 'learning memory',
+};

@@ -43,6 +43,7 @@ export class OutboxProvider extends ChangeNotifier {
   private waiting = 0;
   private deliveredRuns = 0;
   private refusedSession = false;
+  private running = false;
   private retries = 0;
   private cancelRetry: (() => void) | null = null;
   private readonly runs = new SerialRuns(
@@ -79,6 +80,11 @@ export class OutboxProvider extends ChangeNotifier {
     return this.deliveredRuns;
   }
 
+  /** A delivery is under way. */
+  get delivering(): boolean {
+    return this.running;
+  }
+
   /** The service refused the session: the kept reports go out after the account signs in again. */
   get signInNeeded(): boolean {
     return this.refusedSession;
@@ -92,6 +98,7 @@ export class OutboxProvider extends ChangeNotifier {
   private async deliverOnce(): Promise<void> {
     if (this.refusedSession) return;
     this.stopRetry();
+    this.setRunning(true);
     try {
       const outcome = await this.deps.deliver();
       if (outcome.answered > 0) {
@@ -101,7 +108,15 @@ export class OutboxProvider extends ChangeNotifier {
       if (outcome.held === undefined) this.retries = 0;
     } catch (e) {
       debugLog('outbox delivery failed:', e);
+    } finally {
+      this.setRunning(false);
     }
+  }
+
+  private setRunning(running: boolean): void {
+    if (this.running === running || this.disposed) return;
+    this.running = running;
+    this.notifyListeners();
   }
 
   /** A kept attempt of the signed-in account: ask to sign in again, or try again after a while. */

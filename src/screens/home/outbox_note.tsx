@@ -29,7 +29,7 @@ export function OutboxNote(props: { onDelivered(): void }) {
   };
   return (
     <>
-      <p className="home-outbox" role="status">
+      <p className="home-outbox" role="status" aria-busy={outbox.delivering}>
         Neišsiųsta: {outbox.pending}
       </p>
       {outbox.signInNeeded && (

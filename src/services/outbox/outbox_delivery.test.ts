@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure, type HttpResponse } from '../../platform';
 import { ok, RecordingHttp, status } from '../testing/recording_http';
 import { startTestService, recordedAccount, type TestService } from '../../../stand-in/testing';
+import { outboxChanges } from './outbox_store';
 import { freshEmail, outboxWorld, TOPIC, topicQuestions } from '../testing/outbox_stand_in';
 
 let svc: TestService;
@@ -49,8 +50,11 @@ describe('learn answers given offline', () => {
   it('nothing is kept without a signed-in user', async () => {
     const w = outboxWorld(svc);
     w.fake.network.kind = 'none';
+    let changes = 0;
+    const stop = outboxChanges.addListener(() => (changes += 1));
     await w.api.sendLearnAnswers(true, questions[0] ?? 0, TOPIC);
-    expect(w.fake.kv.data.has('outbox')).toBe(false);
+    stop();
+    expect(changes).toBe(0);
   });
 });
 
@@ -82,5 +86,74 @@ describe('a learn answer given online', () => {
     expect(entries.map((e) => [e.report.fields, e.sending])).toEqual(
       kept ? [[{ test: String(TOPIC), question: '7', correct: '1' }, false]] : [],
     );
+  });
+});
+
+describe('the outbox guarantees', () => {
+  /** A world whose service records, for every report, whether its entry was marked at that moment. */
+  async function watched(email: string) {
+    const http = new RecordingHttp();
+    const marks: boolean[] = [];
+    http.reply = (req) =>
+      req.url.includes('/account_info/') ? ok({ data: { id: 41, email, kategorija: [] } }) : ok({ status: 'ok' });
+    const w = outboxWorld(svc, { http });
+    await w.signIn(email);
+    const send = http.request.bind(http);
+    http.request = async (req) => {
+      if (/\/(answer|test_answer)\//.test(req.url)) {
+        const question = new URLSearchParams(req.body ?? '').get('question') ?? 'test';
+        const entry = (await w.store.entries(w.keyOf(email))).find(
+          (e) => (e.report.fields['question'] ?? 'test') === question,
+        );
+        marks.push(entry?.sending === true);
+      }
+      return send(req);
+    };
+    return { w, http, marks };
+  }
+
+  it('marks every entry as going out before its request, live and kept alike', async () => {
+    const { w, marks } = await watched(freshEmail('marked'));
+    await w.api.sendLearnAnswers(true, 5, TOPIC);
+    w.fake.network.kind = 'none';
+    await w.api.sendLearnAnswers(false, 6, TOPIC);
+    w.fake.network.kind = 'wifi';
+    await w.deliver();
+    expect(marks).toEqual([true, true]);
+  });
+
+  it("removes exactly the delivered entry: the account's others and another account's stay", async () => {
+    const email = freshEmail('exact');
+    const { w, http } = await watched(email);
+    const other = 'id:other';
+    await w.store.add(other, { endpoint: 'answer', fields: { test: '21', question: '9', correct: '1' } });
+    w.fake.network.kind = 'none';
+    for (const id of [5, 6, 7]) await w.api.sendLearnAnswers(true, id, TOPIC);
+    w.fake.network.kind = 'wifi';
+    const reply = http.reply;
+    http.reply = (req) =>
+      new URLSearchParams(req.body ?? '').get('question') === '6' ? status(503) : typeof reply === 'function' ? reply(req) : reply;
+    expect(await w.deliver()).toEqual({ answered: 1, dropped: 0, kept: 2, held: 'later' });
+    const left = (await w.store.entries(w.keyOf(email))).map((e) => [e.report.fields['question'], e.sending]);
+    expect(left).toEqual([
+      ['6', false],
+      ['7', false],
+    ]);
+    expect(await w.store.count(other)).toBe(1);
+  });
+
+  it.each([
+    ['a test report is followed by its status call', 'testAnswer', ['test_answer', 'test_stat']],
+    ['a learn answer is followed by nothing', 'answer', ['answer']],
+  ] as const)('%s, when delivered from the outbox', async (_label, endpoint, calls) => {
+    const { w, http } = await watched(freshEmail('follow-up'));
+    w.fake.network.kind = 'none';
+    if (endpoint === 'answer') await w.api.sendLearnAnswers(true, 5, TOPIC);
+    else await w.api.postTestResults(TOPIC, [{ klaus: { ID: 5 }, ans: [], pickedAns: [], correct: true }], '60');
+    w.fake.network.kind = 'wifi';
+    const before = http.requests.length;
+    await w.deliver();
+    // The status call leaves before the report's delivery completes.
+    expect(http.paths.slice(before).map((p) => p.split('/')[2])).toEqual(calls);
   });
 });

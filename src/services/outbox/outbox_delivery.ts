@@ -113,9 +113,25 @@ export async function sendNow(
   report: QueuedReport,
 ): Promise<Attempt | null> {
   const online = await (deps.online ?? isInternet)();
-  const entry = await deps.store.add(account.key, report, { sending: online });
+  let entry: OutboxEntry;
+  try {
+    entry = await deps.store.add(account.key, report, { sending: online });
+  } catch (e) {
+    // Without a store the report is sent once as it is, or lost offline; never held up.
+    debugLog('outbox: the report could not be kept:', e);
+    return online ? sendUnkept(report, account.token, deps.send) : null;
+  }
   if (!online) return null;
   return attempt(deps.store, entry, account.token, deps.send);
+}
+
+async function sendUnkept(report: QueuedReport, token: string, send: ReportSender): Promise<Attempt> {
+  try {
+    return { verdict: judgeReport(await send(report, token)), failure: null };
+  } catch (e) {
+    if (!(e instanceof HttpFailure)) throw e;
+    return { verdict: judgeReport(e), failure: e };
+  }
 }
 
 /**

@@ -3,6 +3,7 @@
 import { setPlatform, type HttpClient } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { webHttpClient } from '../../platform/web/http';
+import { createMemorySqlEngine } from '../../platform/fake/sql';
 import { Preferences } from '../../preferences/preferences';
 import { OutboxStore } from '../outbox/outbox_store';
 import { recordedAccount, type TestService } from '../../../stand-in/testing';
@@ -36,7 +37,7 @@ export async function topicQuestions(svc: TestService): Promise<number[]> {
 }
 
 export function outboxWorld(svc: TestService, options: { http?: HttpClient; timeoutMs?: number } = {}): OutboxWorld {
-  const fake = createFakePlatform({ http: options.http ?? webHttpClient() });
+  const fake = createFakePlatform({ http: options.http ?? webHttpClient(), sql: createMemorySqlEngine() });
   setPlatform(fake);
   const store = new OutboxStore();
   const prefs = new Preferences();

@@ -1,0 +1,91 @@
+// A database file of the app's own beside the question bank (the learning memory, the outbox):
+// recognised by a mark written into it, set aside when it does not read or is not ours, and
+// started afresh under the next name.
+import { debugLog } from '../lib/debug';
+import { DatabaseBusyError, type SqlConnection, type SqlEngine, type SqlRow } from '../platform';
+
+export interface OwnFileFormat {
+  /** The first name, "….db"; after a file was set aside, "…-2.db", "…-3.db" and so on. */
+  readonly file: string;
+  /** How many names may be tried. */
+  readonly generations: number;
+  /** `PRAGMA user_version` of the schema. */
+  readonly version: number;
+  /** The table of (key, value) texts that holds the mark under "format". */
+  readonly metaTable: string;
+  readonly mark: string;
+  /** Creates the schema (the meta table among it) in an empty file. */
+  readonly create: readonly string[];
+  /** Logged with every file set aside. */
+  readonly label: string;
+}
+
+/** Every name the file may use was found bad. */
+export class OwnFileUnavailableError extends Error {
+  constructor(label: string) {
+    super(`no usable ${label} file`);
+    this.name = 'OwnFileUnavailableError';
+  }
+}
+
+export interface OpenedFile {
+  readonly db: SqlConnection;
+  readonly file: string;
+  /** Created just now: nothing was kept in it yet. */
+  readonly created: boolean;
+}
+
+export function firstValue(rows: SqlRow[]): unknown {
+  const row = rows[0];
+  return row === undefined ? undefined : Object.values(row)[0];
+}
+
+export function generationName(format: OwnFileFormat, generation: number): string {
+  return generation === 0 ? format.file : format.file.replace(/\.db$/, `-${generation + 1}.db`);
+}
+
+type Verdict = 'empty' | 'ours' | 'foreign';
+
+async function inspect(db: SqlConnection, format: OwnFileFormat): Promise<Verdict> {
+  // A file that is no database at all fails here.
+  if (firstValue(await db.query('PRAGMA quick_check')) !== 'ok') return 'foreign';
+  const version = Number(firstValue(await db.query('PRAGMA user_version')) ?? 0);
+  const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+  if (version === 0 && tables.length === 0) return 'empty';
+  if (version !== format.version) return 'foreign';
+  if (!tables.some((t) => t['name'] === format.metaTable)) return 'foreign';
+  const mark = await db.query(`SELECT value FROM ${format.metaTable} WHERE key = 'format'`);
+  return firstValue(mark) === format.mark ? 'ours' : 'foreign';
+}
+
+async function create(db: SqlConnection, format: OwnFileFormat): Promise<void> {
+  await db.batch([
+    ...format.create.map((sql) => ({ sql, params: [] })),
+    { sql: `INSERT INTO ${format.metaTable} (key, value) VALUES ('format', ?)`, params: [format.mark] },
+    { sql: `PRAGMA user_version = ${format.version}`, params: [] },
+  ]);
+}
+
+/** The first name whose file is ours or empty (then created); another tab holding the files is passed on. */
+export async function openOwnFile(engine: SqlEngine, format: OwnFileFormat): Promise<OpenedFile> {
+  for (let generation = 0; generation < format.generations; generation++) {
+    const file = generationName(format, generation);
+    let db: SqlConnection;
+    let verdict: Verdict;
+    try {
+      db = await engine.open(file);
+      verdict = await inspect(db, format);
+    } catch (e) {
+      if (e instanceof DatabaseBusyError) throw e;
+      debugLog(`${format.label}: unreadable file set aside:`, file, e);
+      continue;
+    }
+    if (verdict === 'foreign') {
+      debugLog(`${format.label}: foreign file set aside:`, file);
+      continue;
+    }
+    if (verdict === 'empty') await create(db, format);
+    return { db, file, created: verdict === 'empty' };
+  }
+  throw new OwnFileUnavailableError(format.label);
+}
