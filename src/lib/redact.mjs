@@ -35,6 +35,16 @@ export function redact(text) {
     .replace(SECRET_MEMBER, '$1"<hidden>"');
 }
 
+/**
+ * Hides a token the caller holds wherever it stands in the text, such as a reply that echoes it.
+ * @param {string} text
+ * @param {string} token
+ * @returns {string}
+ */
+export function hideToken(text, token) {
+  return token === '' ? text : text.split(token).join('<token>');
+}
+
 /** @param {string} text */
 const decoded = (text) => {
   try {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from './service_endpoints.mjs';
-import { redact, redactTarget } from './redact.mjs';
+import { hideToken, redact, redactTarget } from './redact.mjs';
 
 const TOKEN = 'Zk3-pR_9xYq0LmNo2sT4uV6wX8yZa1b';
 const PASSWORD = 'labai-slaptas-7';
@@ -30,6 +30,15 @@ describe('redact', () => {
   it('leaves paths without a token as they are', () => {
     const text = 'GET /zunapiv2/klausimai 200; POST /zunapiv2/login 200; GET /zunapiv2/testas/21';
     expect(redact(text)).toBe(text);
+  });
+});
+
+describe('hideToken', () => {
+  it.each([
+    ['free text', `ok, ${TOKEN} seen twice: ${TOKEN}`, TOKEN, 'ok, <token> seen twice: <token>'],
+    ['no token held', 'status ok', '', 'status ok'],
+  ])('hides the held token in %s', (_label, text, token, logged) => {
+    expect(hideToken(text, token)).toBe(logged);
   });
 });
 

@@ -18,6 +18,12 @@ export function testScore(correct: number, total: number): TestScore {
   return { correct, total, percent, passed: percent >= PASS_PERCENT };
 }
 
+/** The fewest right answers of `count` that pass. */
+export function passMarkOf(count: number): number {
+  for (let right = 0; right <= count; right++) if (testScore(right, count).passed) return right;
+  return count;
+}
+
 /** Evaluates every question of a finished test in place; the first becomes the current one. */
 export function evaluateTest(questions: readonly Questionaire[]): TestScore {
   questions.forEach((q, i) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildForecast, dueQuestions, MIN_JUDGED, type ForecastInput } from './pass_forecast';
+import { buildForecast, MIN_JUDGED, type ForecastInput } from './pass_forecast';
 import { passProbability } from './pass_probability';
-import { nextCard, type ReviewCard } from './review_schedule';
+import { dueQuestions, nextCard, type ReviewCard } from './review_schedule';
 
 const MIN = 60_000;
 const DAY = 86_400_000;

@@ -116,22 +116,3 @@ function costliestTopics(
   weakest.sort((a, b) => b.cost - a.cost || a.id - b.id);
   return weakest.slice(0, 3);
 }
-
-/** Due questions of the given ids, most overdue first, at most `limit`. */
-export function dueQuestions(
-  ids: Iterable<number>,
-  cards: ReadonlyMap<number, ReviewCard>,
-  now: number,
-  limit = Infinity,
-): number[] {
-  const due: ReviewCard[] = [];
-  const seenIds = new Set<number>();
-  for (const id of ids) {
-    if (seenIds.has(id)) continue;
-    seenIds.add(id);
-    const c = cards.get(id);
-    if (c !== undefined && isDue(c, now)) due.push(c);
-  }
-  due.sort((a, b) => a.due - b.due || a.questionId - b.questionId);
-  return due.slice(0, limit).map((c) => c.questionId);
-}

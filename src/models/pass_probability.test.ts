@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../lib/seeded_random.mjs';
-import { EXAM_SIZE, passMarkOf, passProbability, unseenProbability } from './pass_probability';
+import { EXAM_SIZE, passProbability, unseenProbability } from './pass_probability';
+import { passMarkOf } from './exam_rules';
 
 
 /** Draws `size` of the pool without replacement `runs` times; the share of passed exams. */

@@ -2,16 +2,9 @@
 // right on its own with its own probability.
 
 import { EXAM_SIZE } from './exam_pool';
+import { passMarkOf } from './exam_rules';
 
 export { EXAM_SIZE };
-
-/** The fewest right answers of `count` whose score, rounded up to a whole percent, is 80 or more. */
-export function passMarkOf(count: number): number {
-  for (let right = 0; right <= count; right++) {
-    if (Math.ceil((right * 100) / count) >= 80) return right;
-  }
-  return count;
-}
 
 /**
  * Exact: the exam is a uniform draw without replacement of min(size, pool) questions, and the

@@ -88,3 +88,22 @@ export function retrievability(card: ReviewCard, now: number): number {
 export function isDue(card: ReviewCard, now: number): boolean {
   return card.due <= now;
 }
+
+/** Due questions of the given ids, most overdue first, at most `limit`: the order of "Kartoti dabar". */
+export function dueQuestions(
+  ids: Iterable<number>,
+  cards: ReadonlyMap<number, ReviewCard>,
+  now: number,
+  limit = Infinity,
+): number[] {
+  const due: ReviewCard[] = [];
+  const seenIds = new Set<number>();
+  for (const id of ids) {
+    if (seenIds.has(id)) continue;
+    seenIds.add(id);
+    const c = cards.get(id);
+    if (c !== undefined && isDue(c, now)) due.push(c);
+  }
+  due.sort((a, b) => a.due - b.due || a.questionId - b.questionId);
+  return due.slice(0, limit).map((c) => c.questionId);
+}

@@ -1,6 +1,7 @@
 import { platform, HttpFailure, type HttpRequest, type HttpResponse } from '../platform';
 import { settings } from '../lib/build_settings';
 import { debugLog } from '../lib/debug';
+import { hideToken } from '../lib/redact.mjs';
 import { Preferences } from '../preferences/preferences';
 import { OutboxStore, type QueuedReport } from './outbox/outbox_store';
 import { sendNow } from './outbox/outbox_delivery';
@@ -293,7 +294,7 @@ export class ApiRepository {
   async getTestStatus(token: string): Promise<void> {
     const res = await this.send('testStatus', { token });
     // The body is the service's own text; it could echo the token back.
-    debugLog('test status:', res.body.split(token).join('<token>'));
+    debugLog('test status:', hideToken(res.body, token));
   }
 
   /** The statistics, also stored under "statistics"; nothing on any failure. */

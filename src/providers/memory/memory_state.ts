@@ -1,5 +1,6 @@
 // The memory's figures as the screens show them, from a snapshot of the stored answers.
-import { buildForecast, dueQuestions, type Forecast, type ForecastTopic } from '../../models/pass_forecast';
+import { buildForecast, type Forecast, type ForecastTopic } from '../../models/pass_forecast';
+import { dueQuestions } from '../../models/review_schedule';
 import type { MemorySnapshot } from '../../database/learning_memory';
 
 export type MemoryState =
