@@ -27,6 +27,8 @@ export default defineConfig(() => {
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
     ],
     customLogger: maskingLogger(),
+    // A browser test runs the dev server on a dependency cache of its own, empty at its start.
+    ...(process.env.ZUNORA_VITE_CACHE_DIR && { cacheDir: process.env.ZUNORA_VITE_CACHE_DIR }),
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     // No CORS: another local site must not read the app's sources.
     server: { port, strictPort: true, host: '127.0.0.1', cors: false },
@@ -36,7 +38,12 @@ export default defineConfig(() => {
       // a second runtime into the main chunk.
       alias: [{ find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' }],
     },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      // Imported only from inside @ionic/react, which the first scan of the app's own code does not
+      // see; found on the first visit instead, it made the dev server reload the page.
+      include: ['ionicons/components/ion-icon.js'],
+    },
     worker: { format: 'es' as const, plugins: () => [unusedSqlitePartsPlugin()] },
     build: {
       target: 'es2022',

@@ -70,7 +70,7 @@ function howItEnded(child) {
  *   env?: NodeJS.ProcessEnv,
  *   dataDir?: string,
  *   viteArgs?: string[],
- *   stdio?: 'inherit' | 'ignore',
+ *   stdio?: 'inherit' | 'ignore' | 'pipe',
  *   log?: (line: string) => void,
  * }} [options]
  */
