@@ -1,7 +1,15 @@
 // Going to a screen clearing the history still plays that screen's transition: the account
 // screens slide up, the others use the default one.
 import { expect, test, type Page } from '@playwright/test';
-import { newAccount, seedSignedIn, startSignedIn } from './support/session';
+import {
+  TOPIC_SIGNS,
+  newAccount,
+  nextButton,
+  openTopicSession,
+  seedSignedIn,
+  sessionPage,
+  startSignedIn,
+} from './support/session';
 import { expectSignInScreen, pressSystemBack, topPage } from './support/account';
 
 interface Played {
@@ -115,4 +123,30 @@ test('the system back on Home, the only screen, closes the app instead of steppi
   expect(after.map((p) => p.page.slice(0, 40))).toEqual([]);
   await expect(page.getByText('TEMOS', { exact: true })).toBeVisible();
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
+
+test('"Pagrindinis" in a session goes back to the Home under it, closing the screens above', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, await newAccount(request, 'nav-home'));
+  // The Home shown now; a new one would not carry the mark.
+  await topPage(page).evaluate((el) => el.setAttribute('data-first-home', ''));
+  await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
+  await nextButton(page).click();
+  const before = (await played(page)).length;
+  await sessionPage(page).getByRole('button', { name: 'Pagrindinis' }).click();
+
+  await expect(topPage(page).getByRole('heading', { name: 'TEMOS' })).toBeVisible();
+  // The session steps back off the Home; no Home moves in as a new screen would.
+  const since = async () => (await played(page)).slice(before);
+  await expect
+    .poll(async () => (await since()).map((p) => p.transforms))
+    .toContainEqual(['translateY(0px)', 'translateY(40px)']);
+  expect((await since()).filter((p) => p.page.includes('TEMOS'))).toEqual([]);
+  await expect(topPage(page)).toHaveAttribute('data-first-home', '');
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/#\/home$/);
+  await pressSystemBack(page);
+  await expect(topPage(page)).toHaveAttribute('data-first-home', '');
 });

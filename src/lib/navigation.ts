@@ -70,6 +70,11 @@ export interface Navigator {
   open(route: string): void;
   /** Removes every screen; the route's screen becomes the only one. */
   goClearing(route: string): void;
+  /**
+   * Goes back to the route's screen when it is under the shown one, closing the screens above it;
+   * otherwise as goClearing.
+   */
+  backTo(route: string): void;
   /** Replaces the current screen with the route's screen. */
   replace(route: string): void;
   back(): void;
@@ -149,6 +154,31 @@ function goClearing(
   router().push(route, 'forward', 'push', undefined, createRoute(route));
 }
 
+/** The route's screen is mounted under the one shown. */
+function isUnderShown(router: UseIonRouterResult, views: RouteManagerContextState, route: string): boolean {
+  const target = views.findViewItemByPathname(route);
+  const shown = views.findViewItemByPathname(router.routeInfo.pathname);
+  return target !== undefined && shown !== undefined && target !== shown && target.mount;
+}
+
+/** Back to the screen under the shown one, which stays as it was; the screens above it go. */
+function backClearing(
+  router: () => UseIonRouterResult,
+  views: () => RouteManagerContextState,
+  route: string,
+): void {
+  const mine = ++clearings;
+  clearingWatcher?.willClear(route);
+  const target = views().findViewItemByPathname(route);
+  afterEntering(
+    (page) => mine !== clearings || (page !== null && target?.ionPageElement === page),
+    () => {
+      if (mine === clearings) clearAround(router(), views(), route);
+    },
+  );
+  router().push(route, 'back', 'pop');
+}
+
 /**
  * One navigator for the life of the screen. Ionic's router object changes with every move, and
  * effects that list the navigator must not run again then (a sign-in check would count twice).
@@ -171,6 +201,14 @@ export function useNavigator(): Navigator {
       goClearing: (route) =>
         whenScreenReady(route, () =>
           goClearing(
+            () => latest.current,
+            () => latestViews.current,
+            route,
+          ),
+        ),
+      backTo: (route) =>
+        whenScreenReady(route, () =>
+          (isUnderShown(latest.current, latestViews.current, route) ? backClearing : goClearing)(
             () => latest.current,
             () => latestViews.current,
             route,

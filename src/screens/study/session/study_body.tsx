@@ -137,7 +137,7 @@ export function StudyBody(props: StudyBodyProps) {
             question={current}
             language={language}
             remembered={props.remembered}
-            onHome={() => nav.goClearing(RouteNames.home)}
+            onHome={() => nav.backTo(RouteNames.home)}
             onComment={() => setCommenting(true)}
             showTicks={!study.isTest && !study.isReview}
           />
