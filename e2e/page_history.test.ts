@@ -248,3 +248,52 @@ for (const c of [
     await expect(page).toHaveURL('about:blank');
   });
 }
+
+/** The entry the app wrote for the screen shown is the one the browser shows. */
+async function expectEntryOf(page: Page, screens: string[], dialog = false): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => history.state as Record<string, unknown> | null))
+    .toEqual(dialog ? { zunoraScreens: screens, zunoraDialog: true } : { zunoraScreens: screens });
+}
+
+test('Back on the recovery form goes to the sign-in, which it replaced; the next Back leaves', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expectSignInScreen(page);
+  await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' })).toBeVisible();
+  await expectEntryOf(page, ['/forgot'], true);
+  await browserBack(page);
+  await expectSignInScreen(page);
+  await expect(page).toHaveURL(/#\/login$/);
+  await expectEntryOf(page, ['/login']);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the categories opened from Home’s header come back to Home by the app bar and by Back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, await newAccount(request, 'hist-categories'));
+  const categories = page.getByRole('button', { name: /^Kategorijos:/ });
+  for (const back of [
+    () => topPage(page).getByRole('button', { name: 'Atgal' }).click(),
+    () => browserBack(page),
+  ]) {
+    await categories.click();
+    await expect(topPage(page).getByText('Pasirinkite kategoriją')).toBeVisible();
+    await expect(page).toHaveURL(/#\/category$/);
+    await back();
+    await expectHome(page);
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  }
+  // Saved, the choice leads to the same Home; Back from there leaves the app.
+  await categories.click();
+  await topPage(page).getByRole('button', { name: 'Pasirinkti ir tęsti' }).click();
+  await expectHome(page);
+  await expectEntryOf(page, ['/home']);
+});

@@ -20,11 +20,17 @@ class FakeApp {
     this.mirror = new HistoryMirror(
       history,
       { back: () => this.back(), open: (path) => this.open(path) },
-      { root: '/home', reopens: (path) => SAFE.has(path), dialogOpen: () => this.dialog },
+      {
+        root: '/home',
+        reopens: (path) => SAFE.has(path),
+        dialogOpen: () => this.dialog,
+        leadsBack: (path) => path === '/forgot',
+      },
     );
   }
   back() {
-    if (this.dialog) {
+    if (this.screens.at(-1) === '/forgot') this.replace('/login');
+    else if (this.dialog) {
       if (!this.dialogStays) this.closeDialog();
     } else if (this.asks) this.questions += 1;
     else this.close();
@@ -40,6 +46,10 @@ class FakeApp {
   open(path: string) {
     this.screens.push(path);
     this.mirror.moved('push', path);
+  }
+  replace(path: string) {
+    this.screens[this.screens.length - 1] = path;
+    this.mirror.moved('replace', path);
   }
   close() {
     this.screens.pop();
@@ -302,5 +312,32 @@ describe('a dialog on Home', () => {
     expect(app.dialog).toBe(false);
     expect(app.screens).toEqual(['/home', '/settings']);
     expect(app.history.tops()).toEqual(['/home', '*/settings']);
+  });
+});
+
+describe('the recovery form, which replaces the sign-in', () => {
+  it('turns Back into its way back to the sign-in, and the next Back leaves', async () => {
+    const app = await startedApp(undefined, '/login');
+    app.replace('/forgot');
+    await settled();
+    expect(app.history.tops()).toEqual(['/forgot', '*/forgot+dialog']);
+    expect(app.history.userGo(-1)).toBe(true);
+    await settled();
+    expect(app.screens).toEqual(['/login']);
+    expect(app.history.tops()).toEqual(['*/login', '/forgot+dialog']);
+    expect(app.history.userGo(-1)).toBe(false);
+  });
+
+  it.each([
+    ['/register', ['*/register']],
+    ['/login', ['*/login']],
+  ])('leaves its entry when its buttons go to %s', async (to, tops) => {
+    const app = await startedApp(undefined, '/login');
+    app.replace('/forgot');
+    await settled();
+    app.replace(to);
+    await settled();
+    expect(app.history.tops().filter((t) => t.startsWith('*'))).toEqual(tops);
+    expect(app.history.current()?.dialog).toBeUndefined();
   });
 });

@@ -18,6 +18,11 @@ export interface MirrorRules {
   reopens(path: string): boolean;
   /** Whether a dialog (one the back action closes) is open now. */
   dialogOpen(): boolean;
+  /**
+   * Whether the screen's back action leads to another screen though nothing is under it (the
+   * recovery form goes to the sign-in): alone, it has an entry above, as a dialog has.
+   */
+  leadsBack(path: string): boolean;
 }
 
 const samePaths = (a: readonly string[] | undefined, b: readonly string[]) =>
@@ -69,7 +74,7 @@ export class HistoryMirror {
 
   /** A dialog opened or closed: one open on a sole screen has an entry of its own. */
   dialogsChanged(): void {
-    if (this.#rules.dialogOpen()) this.#pushDialogEntry();
+    if (this.#wantsEntryAbove()) this.#pushDialogEntry();
     else this.#dropDialogEntry();
   }
 
@@ -120,6 +125,7 @@ export class HistoryMirror {
       return;
     }
     this.#settle([...this.#stack]);
+    this.#pushDialogEntry();
   }
 
   #userMoved(entry: HistoryEntry | null): void {
@@ -189,8 +195,18 @@ export class HistoryMirror {
     });
   }
 
+  /** A sole screen with a dialog open, or one whose back action leads elsewhere. */
+  #wantsEntryAbove(): boolean {
+    const top = this.#stack[0];
+    return (
+      this.#stack.length === 1 &&
+      top !== undefined &&
+      (this.#rules.dialogOpen() || this.#rules.leadsBack(top))
+    );
+  }
+
   #pushDialogEntry(): void {
-    if (this.#stack.length !== 1 || this.#dialogEntry || !this.#rules.dialogOpen()) return;
+    if (this.#dialogEntry || !this.#wantsEntryAbove()) return;
     this.#dialogEntry = true;
     const paths = [...this.#stack];
     this.#enqueue(() => {

@@ -47,7 +47,12 @@ export function PageHistorySync() {
       back: createBackAction(document),
       open: (path) => nav.open(path),
     },
-    { root: RouteNames.home, reopens: (path) => REOPENS.has(path), dialogOpen },
+    {
+      root: RouteNames.home,
+      reopens: (path) => REOPENS.has(path),
+      dialogOpen,
+      leadsBack: (path) => path === RouteNames.forgot,
+    },
   );
 
   useEffect(() => {

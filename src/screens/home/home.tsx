@@ -127,7 +127,7 @@ export function Home() {
                 type="button"
                 className="home-categories"
                 aria-label={`Kategorijos: ${categories.map((c) => c.title.trim()).join(', ')}`}
-                onClick={() => nav.goClearing(RouteNames.category)}
+                onClick={() => nav.open(RouteNames.category)}
               >
                 {categories.map((c) => (
                   <span key={c.key} className="home-category">
