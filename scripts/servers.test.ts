@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../bench/app_server.mjs';
-import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
+import { ENDPOINTS } from '../src/lib/endpoint_table.mjs';
 import { reliabilityCase } from '../src/reliability/case';
 import { postFormFrom, startTestService, type TestService } from '../stand-in/testing.ts';
 import { freePort } from './free_port.mjs';

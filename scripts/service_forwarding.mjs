@@ -6,7 +6,7 @@
 // and its link clicks to the app by postMessage, the only way left to reach the app.
 import http from 'node:http';
 import https from 'node:https';
-import { SERVICE_CHANNELS, SERVICE_PREFIXES } from '../src/lib/service_endpoints.mjs';
+import { SERVICE_CHANNELS, SERVICE_PREFIXES } from '../src/lib/endpoint_table.mjs';
 import { redact, redactTarget } from '../src/lib/redact.mjs';
 import { SERVICE_CONTENT_HEADERS } from './content_security_policy.mjs';
 

@@ -1,7 +1,7 @@
 // @ts-check
 // A request's path as the router reads it: decoded segments, empty ones dropped. The log reads
 // it the same way (redactTarget), so a token is hidden however its path is spelled.
-import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
+import { ENDPOINTS } from '../src/lib/endpoint_table.mjs';
 
 /**
  * The calls with the token as a path segment, by name in the path: method and segment count.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './testing.ts';
-import { ENDPOINTS } from '../src/lib/service_endpoints.mjs';
+import { ENDPOINTS } from '../src/lib/endpoint_table.mjs';
 
 let svc: TestService;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // @ts-check
 // Masks tokens and passwords in a text before it is written to any log: the app's debug console
 // and every line the project's servers print. The patterns come from the endpoints table.
-import { ENDPOINTS } from './service_endpoints.mjs';
+import { ENDPOINTS } from './endpoint_table.mjs';
 
 /** @param {string} s */
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENDPOINTS } from './service_endpoints.mjs';
+import { ENDPOINTS } from './endpoint_table.mjs';
 import { hideToken, redact, redactTarget } from './redact.mjs';
 
 const TOKEN = 'Zk3-pR_9xYq0LmNo2sT4uV6wX8yZa1b';

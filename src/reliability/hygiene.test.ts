@@ -1,7 +1,7 @@
 // Secrets and addresses: the token stays one path segment, no token or password reaches the
 // debug log, a plain-HTTP service is refused at build time, the device keeps the token out of
 // its plain preferences file and out of backups, and the exam page never gets the native bridge.
-import { ENDPOINTS } from '../services/endpoints';
+import { ENDPOINTS } from '../services/request_builder';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -5,7 +5,7 @@ import { setDebugSink } from '../lib/debug';
 import { User } from '../models/user';
 import { ApiRepository, testReportForm, type EvaluatedQuestion } from './api_services';
 import { formBody } from './form_body';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS } from './request_builder';
 import { RecordingHttp, dropped, ok, status } from './testing/recording_http';
 
 // A token that would change the path if it were not encoded.

@@ -10,7 +10,7 @@ import { Statistics } from '../models/statistics';
 import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { flag, type FormFields, type FormValue } from './form_body';
 import { idSegment, resolveOrigin, serviceUrl } from './service_url';
-import { ENDPOINTS, endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './endpoints';
+import { ENDPOINTS, endpointRequest, type EndpointFields, type EndpointName, type PathParams } from './request_builder';
 import { isInternet } from './check_connection';
 import { MalformedReply, ServiceFailure } from './service_errors';
 import { decodeJson, decodeObject, errorTextOf, intList, joinedErrors } from './reply';

@@ -1,7 +1,7 @@
 import type { WebViewOptions } from '../../platform';
 import { debugLog } from '../../lib/debug';
 import { settings } from '../../lib/build_settings';
-import { SERVICE_CHANNELS } from '../../lib/service_endpoints.mjs';
+import { SERVICE_CHANNELS } from '../../lib/endpoint_table.mjs';
 import { examsPageUrl, navigationRule } from './navigation_rule';
 
 export const TOASTER_CHANNEL = SERVICE_CHANNELS[0];

@@ -1,5 +1,6 @@
-// The typed side of the endpoints table: a request's address, headers and body from its entry.
-import { ENDPOINTS } from '../lib/service_endpoints.mjs';
+// The client's request builder: a request's address, headers and body from its entry in the
+// endpoints table (lib/endpoint_table.mjs).
+import { ENDPOINTS } from '../lib/endpoint_table.mjs';
 import { formBody, FORM_CONTENT_TYPE, type FormValue } from './form_body';
 import { idSegment, segment } from './service_url';
 
