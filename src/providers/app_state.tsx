@@ -172,7 +172,7 @@ export const screenObjects = {
       send: (comment) => new ApiRepository().commentQuestion(comment),
       email: () => r.get('main').user?.email ?? '',
     }),
-  readAloud: () => new ReadAloudProvider(platform().speech),
+  readAloud: () => new ReadAloudProvider({ speech: platform().speech }),
 } satisfies Record<string, (r: Registry<AppObjects>) => ChangeNotifier>;
 
 export type ScreenObjects = {

@@ -3,14 +3,18 @@ import { Preferences } from '../../preferences/preferences';
 import type { Category, User } from '../../models/user';
 
 /** The working choice of licence categories while the category screen is used. */
+export interface CategoryDeps {
+  preferences?: Preferences;
+}
+
 export class CategoryProvider extends ChangeNotifier {
   private readonly preferences: Preferences;
   private selected: Category[] = [];
   private saving = false;
 
-  constructor(preferences: Preferences = new Preferences()) {
+  constructor(deps: CategoryDeps = {}) {
     super();
-    this.preferences = preferences;
+    this.preferences = deps.preferences ?? new Preferences();
   }
 
   get selectedCategories(): readonly Category[] {

@@ -5,12 +5,16 @@ import { ApiRepository, type MessageResult } from '../../services/api_services';
 export type ResetResult = MessageResult;
 
 /** Asks the service to send a password-reset message. */
+export interface ForgotDeps {
+  api?: ApiRepository;
+}
+
 export class ForgotProvider extends ChangeNotifier {
   private readonly api: ApiRepository;
 
-  constructor(api: ApiRepository = new ApiRepository()) {
+  constructor(deps: ForgotDeps = {}) {
     super();
-    this.api = api;
+    this.api = deps.api ?? new ApiRepository();
   }
 
   async sendMail(email: string): Promise<ResetResult> {

@@ -8,7 +8,7 @@ const KEY = PREFERENCE_KEYS.questionLanguage;
 async function started(stored?: string) {
   const store = new FakeKeyValueStore();
   if (stored !== undefined) store.data.set(KEY, stored);
-  const provider = new QuestionLanguageProvider(store);
+  const provider = new QuestionLanguageProvider({ store });
   await provider.restored;
   return { store, provider };
 }
@@ -37,7 +37,7 @@ describe('the question language choice', () => {
     expect(provider.choose('en')).toBe(true);
     expect(provider.choose('en')).toBe(true);
     expect([provider.language, announced, store.data.get(KEY)]).toEqual(['en', 1, 'en']);
-    const again = new QuestionLanguageProvider(store);
+    const again = new QuestionLanguageProvider({ store });
     await again.restored;
     expect(again.language).toBe('en');
   });
@@ -51,7 +51,7 @@ describe('the question language choice', () => {
   it('keeps a choice made before the stored one was read', async () => {
     const store = new FakeKeyValueStore();
     store.data.set(KEY, 'ru');
-    const provider = new QuestionLanguageProvider(store);
+    const provider = new QuestionLanguageProvider({ store });
     provider.choose('en');
     await provider.restored;
     expect(provider.language).toBe('en');

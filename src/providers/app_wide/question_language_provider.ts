@@ -1,4 +1,4 @@
-import { platform, type KeyValueStore } from '../../platform';
+import { platform } from '../../platform';
 import { PREFERENCE_KEYS } from '../../preferences/preferences';
 import {
   DEFAULT_QUESTION_LANGUAGE,
@@ -7,11 +7,11 @@ import {
   type QuestionLanguage,
   type QuestionLanguageChoice,
 } from '../../models/question_language';
-import { StoredChoiceProvider } from './stored_choice_provider';
+import { StoredChoiceProvider, type StoredChoiceDeps } from './stored_choice_provider';
 
 /** Which of the bank's languages the questions, answers and explanations are shown in. */
 export class QuestionLanguageProvider extends StoredChoiceProvider<QuestionLanguage> {
-  constructor(store: KeyValueStore = platform().kv) {
+  constructor(deps: StoredChoiceDeps = {}) {
     super(
       {
         key: PREFERENCE_KEYS.questionLanguage,
@@ -21,7 +21,7 @@ export class QuestionLanguageProvider extends StoredChoiceProvider<QuestionLangu
         read: (stored) => (isQuestionLanguage(stored) ? stored : null),
         write: (language) => language,
       },
-      store,
+      deps.store ?? platform().kv,
     );
   }
 

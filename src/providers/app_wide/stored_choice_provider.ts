@@ -19,6 +19,11 @@ export interface ChoiceRules<T> {
  * A choice kept on the device beside the theme (it survives sign-out), applied at once and stored
  * in the background. A choice made while the store is still being read wins over the stored one.
  */
+/** Where a stored choice is kept; the platform's key-value store unless a test gives one. */
+export interface StoredChoiceDeps {
+  store?: KeyValueStore;
+}
+
 export class StoredChoiceProvider<T> extends ChangeNotifier {
   private chosen: T;
   private touched = false;

@@ -9,7 +9,7 @@ const KEY = PREFERENCE_KEYS.textSize;
 async function started(stored?: string) {
   const store = new FakeKeyValueStore();
   if (stored !== undefined) store.data.set(KEY, stored);
-  const provider = new TextSizeProvider(store);
+  const provider = new TextSizeProvider({ store });
   await provider.restored;
   return { store, provider };
 }
@@ -42,7 +42,7 @@ describe('the text size choice', () => {
     expect(provider.choose(130)).toBe(true);
     expect(provider.choose(130)).toBe(true);
     expect([provider.size, announced, store.data.get(KEY)]).toEqual([130, 1, '130']);
-    const again = new TextSizeProvider(store);
+    const again = new TextSizeProvider({ store });
     await again.restored;
     expect(again.size).toBe(130);
   });
@@ -56,7 +56,7 @@ describe('the text size choice', () => {
   it('keeps a choice made before the stored one was read', async () => {
     const store = new FakeKeyValueStore();
     store.data.set(KEY, '150');
-    const provider = new TextSizeProvider(store);
+    const provider = new TextSizeProvider({ store });
     provider.choose(115);
     await provider.restored;
     expect(provider.size).toBe(115);

@@ -1,4 +1,4 @@
-import { platform, type KeyValueStore } from '../../platform';
+import { platform } from '../../platform';
 import { PREFERENCE_KEYS } from '../../preferences/preferences';
 import {
   DEFAULT_TEXT_SIZE,
@@ -7,11 +7,11 @@ import {
   readTextSize,
   type TextSize,
 } from '../../models/text_size';
-import { StoredChoiceProvider } from './stored_choice_provider';
+import { StoredChoiceProvider, type StoredChoiceDeps } from './stored_choice_provider';
 
 /** "Teksto dydis": how large the question texts and the account forms are drawn. */
 export class TextSizeProvider extends StoredChoiceProvider<TextSize> {
-  constructor(store: KeyValueStore = platform().kv) {
+  constructor(deps: StoredChoiceDeps = {}) {
     super(
       {
         key: PREFERENCE_KEYS.textSize,
@@ -21,7 +21,7 @@ export class TextSizeProvider extends StoredChoiceProvider<TextSize> {
         read: readTextSize,
         write: String,
       },
-      store,
+      deps.store ?? platform().kv,
     );
   }
 

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import type { HttpResponse } from '../../platform';
 import { decodeObject, intList } from '../../services/reply';
 import { debugLog } from '../../lib/debug';
+import type { ApiRepository } from '../../services/api_services';
+import type { Preferences } from '../../preferences/preferences';
 
 /** Where one personal list lives: its service read and its cached copy. */
 export interface IdListSource {
@@ -9,6 +11,12 @@ export interface IdListSource {
   fetch(): Promise<HttpResponse | null>;
   readCache(): Promise<number[]>;
   writeCache(list: readonly number[]): Promise<void>;
+}
+
+/** The service and the account store a personal list is read from; the app's own unless given. */
+export interface QuestionListDeps {
+  api?: ApiRepository;
+  preferences?: Preferences;
 }
 
 /** A personal list of question ids kept by the service, with its cached copy on the device. */

@@ -39,7 +39,7 @@ const fresh = () => new Questionaire(q.klaus, q.ans);
 describe('reading a question aloud', () => {
   it('speaks in the question language and is idle again at the end', async () => {
     const speech = new FakeSpeech();
-    const reader = new ReadAloudProvider(speech);
+    const reader = new ReadAloudProvider({ speech });
     const done = reader.read(q, 'en');
     await settle();
     expect(reader.state).toBe('speaking');
@@ -51,7 +51,7 @@ describe('reading a question aloud', () => {
 
   it('says so when no voice speaks the language, and speaks nothing', async () => {
     const speech = new FakeSpeech();
-    const reader = new ReadAloudProvider(speech);
+    const reader = new ReadAloudProvider({ speech });
     await reader.read(q, 'ru');
     expect(reader.state).toBe('noVoice');
     expect(speech.spoken).toEqual([]);
@@ -66,7 +66,7 @@ describe('reading a question aloud', () => {
     const speech = new FakeSpeech();
     speech.voices.clear();
     for (const v of voices) speech.voices.add(v);
-    const reader = new ReadAloudProvider(speech);
+    const reader = new ReadAloudProvider({ speech });
     const untranslated = new Questionaire(
       Question.fromJson({ ID: 3, tekstas: 'Ar galima?', Kategorija: [] }),
       q.ans,
@@ -86,7 +86,7 @@ describe('reading a question aloud', () => {
 
   it('stops the speech when told, and a late end of it changes nothing', async () => {
     const speech = new FakeSpeech();
-    const reader = new ReadAloudProvider(speech);
+    const reader = new ReadAloudProvider({ speech });
     const first = reader.read(q, 'lt');
     await settle();
     reader.stop();
@@ -104,7 +104,7 @@ describe('reading a question aloud', () => {
   describe('judging a question that is read', () => {
     it('reads the verdict and the explanation alone, in place of the rest of the question', async () => {
       const speech = new FakeSpeech();
-      const reader = new ReadAloudProvider(speech);
+      const reader = new ReadAloudProvider({ speech });
       const shown = new Questionaire(
         Question.fromJson({
           ID: 2,
@@ -134,7 +134,7 @@ describe('reading a question aloud', () => {
 
     it('follows a reading that has already ended, once', async () => {
       const speech = new FakeSpeech();
-      const reader = new ReadAloudProvider(speech);
+      const reader = new ReadAloudProvider({ speech });
       const shown = fresh();
       const reading = reader.read(shown, 'lt');
       await settle();
@@ -175,7 +175,7 @@ describe('reading a question aloud', () => {
       ],
     ])('says nothing more when %s', async (_, before) => {
       const speech = new FakeSpeech();
-      const reader = new ReadAloudProvider(speech);
+      const reader = new ReadAloudProvider({ speech });
       const shown = fresh();
       await before(reader, shown);
       const spoken = speech.spoken.length;

@@ -8,6 +8,10 @@ import { readAloudParts, verdictAloudParts, type SpokenPart } from '../../models
 export type ReadAloudState = 'idle' | 'speaking' | 'noVoice';
 
 /** Reading the shown question aloud; one reading at a time, stopped when the question changes. */
+export interface ReadAloudDeps {
+  speech: SpeechSynth;
+}
+
 export class ReadAloudProvider extends ChangeNotifier {
   private current: ReadAloudState = 'idle';
   /** Counts readings, so a late end of an earlier one changes nothing. */
@@ -15,8 +19,11 @@ export class ReadAloudProvider extends ChangeNotifier {
   /** The question a reading was started on and not stopped: its verdict follows on its own. */
   private followed: Questionaire | null = null;
 
-  constructor(private readonly speech: SpeechSynth) {
+  private readonly speech: SpeechSynth;
+
+  constructor(deps: ReadAloudDeps) {
     super();
+    this.speech = deps.speech;
   }
 
   get state(): ReadAloudState {

@@ -1,20 +1,24 @@
-import { QuestionIdList } from './question_id_list';
+import { QuestionIdList, type QuestionListDeps } from './question_id_list';
 import { ApiRepository } from '../../services/api_services';
 import { Preferences } from '../../preferences/preferences';
 import { debugLog } from '../../lib/debug';
 
 /** The remembered questions of one session screen: fetched on creation, changed locally first. */
 export class RememberProvider extends QuestionIdList {
-  constructor(
-    private readonly api: ApiRepository = new ApiRepository(),
-    private readonly preferences: Preferences = new Preferences(),
-  ) {
+  private readonly api: ApiRepository;
+  private readonly preferences: Preferences;
+
+  constructor(deps: QuestionListDeps = {}) {
+    const api = deps.api ?? new ApiRepository();
+    const preferences = deps.preferences ?? new Preferences();
     super({
       name: 'remembered',
       fetch: () => api.getRemembers(),
       readCache: () => preferences.getRemembered(),
       writeCache: (list) => preferences.setRemembered(list),
     });
+    this.api = api;
+    this.preferences = preferences;
     void this.init();
   }
 
