@@ -64,7 +64,7 @@ async function saveRefusedName(page: Page, account: Account): Promise<Locator> {
   await topPage(page).getByText('Profilis', { exact: true }).click();
   const profile = topPage(page);
   await expect(profile.getByText('Pagrindinė informacija')).toBeVisible();
-  await fill(profile, 'Vardas', 'Šarūnas');
+  await fill(profile, 'Vardas', 'Šarūnas2');
   await profile.getByRole('button', { name: 'Išsaugoti' }).click();
   return profile;
 }
