@@ -1,8 +1,19 @@
 // The dashboard as a signed-in user sees it: the progress rings from the service's statistics,
 // the refresh after the topic list, the legend's tooltips and the rate dialog on the third start.
-import { expect, test } from '@playwright/test';
-import { newAccount, startSignedIn } from './support/session';
-import { expectAccessible, expectSignInScreen, fill, topPage } from './support/account';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  TOPIC_SIGNS,
+  memberIds,
+  newAccount,
+  nextButton,
+  openTopicSession,
+  position,
+  sessionPage,
+  startSignedIn,
+  topicEntry,
+  type Account,
+} from './support/session';
+import { expectAccessible, expectSignInScreen, fill, pressSystemBack, topPage } from './support/account';
 import { LEGEND, lastResult, legendCounts, setStatistics } from './support/dashboard';
 
 const GREEN = 'rgb(167, 207, 56)';
@@ -37,30 +48,136 @@ test('the rings show the statistics and the last exam score in its colour', asyn
   await expectAccessible(page);
 });
 
-test('closing the topic list fetches the statistics again', async ({ page, request }) => {
-  const account = await newAccount(request, 'home-refresh');
-  await setStatistics(request, account.email, {
-    questions: 10,
-    ismokau: 1,
-    atsakiau: 0,
-    neismokau: 0,
-    last_result: '40',
-  });
-  await startSignedIn(page, account);
-  await expect.poll(() => legendCounts(page)).toEqual(['1', '0', '0', '9']);
-  await expect(lastResult(page).locator('.last-result-value')).toHaveCSS('stroke', RED);
+const BEFORE = { questions: 10, ismokau: 1, atsakiau: 0, neismokau: 0, last_result: '40' };
+const AFTER = { questions: 10, ismokau: 4, atsakiau: 2, neismokau: 1, last_result: '40' };
 
+/** A test the app saved before a reload, as it keeps it for the account. */
+async function seedSavedTest(page: Page, request: APIRequestContext, account: Account): Promise<void> {
+  const questionIds = (await memberIds(request, 1)).slice(0, 30);
+  const saved = {
+    account: `id:${String(account.user['id'])}`,
+    testId: 1,
+    questionIds,
+    picks: questionIds.map(() => []),
+    position: 0,
+    secondsLeft: 1500,
+    elapsedSeconds: 300,
+  };
+  await page.addInitScript((test) => {
+    if (localStorage.getItem('user') !== null) return;
+    localStorage.setItem('saved_test', 'str:' + JSON.stringify(test));
+  }, saved);
+}
+
+const topicsHeading = (page: Page) => topPage(page).getByRole('heading', { name: 'Testai pagal temas' });
+
+// Each reaches a screen over Home one way (`open`) and closes it (`close`) with the service's
+// figures changed in between; Home shows the new ones and asks for them once.
+const CLOSINGS: {
+  name: string;
+  seed?: typeof seedSavedTest;
+  open: (page: Page) => Promise<void>;
+  close: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the topic list opened by a tap, closed by its back arrow',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Mokytis' }).click();
+      await expect(topicsHeading(page)).toBeVisible();
+    },
+    close: (page) => topPage(page).getByRole('button', { name: 'Atgal' }).click(),
+  },
+  {
+    name: 'the topic list shown again by a reload, closed by Back',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Mokytis' }).click();
+      await expect(topicsHeading(page)).toBeVisible();
+      await page.reload();
+      await expect(topicsHeading(page)).toBeVisible({ timeout: 45_000 });
+    },
+    close: async (page) => {
+      await page.goBack({ waitUntil: 'commit' });
+    },
+  },
+  {
+    name: 'the topic list opened again by Forward, closed by its back arrow',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Mokytis' }).click();
+      await expect(topicsHeading(page)).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Atgal' }).click();
+      await expect(page).toHaveURL(/#\/home$/);
+      await page.goForward({ waitUntil: 'commit' });
+      await expect(topicsHeading(page)).toBeVisible();
+    },
+    close: (page) => topPage(page).getByRole('button', { name: 'Atgal' }).click(),
+  },
+  {
+    name: 'a learn session left by "Pagrindinis"',
+    open: (page) => openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis'),
+    close: async (page) => {
+      await nextButton(page).click();
+      await sessionPage(page).getByRole('button', { name: 'Pagrindinis' }).click();
+    },
+  },
+  {
+    name: 'a saved test continued with "Tęsti testą", left unfinished',
+    seed: seedSavedTest,
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Tęsti testą/ }).click();
+      await expect(position(page)).toHaveText('1/30');
+    },
+    close: async (page) => {
+      await nextButton(page).click();
+      await expect(position(page)).toHaveText('2/30');
+      await pressSystemBack(page);
+      await page.getByRole('alertdialog', { name: 'Testo baigimas' }).getByRole('button', { name: 'Taip' }).click();
+    },
+  },
+];
+
+for (const c of CLOSINGS) {
+  test(`Home reads the statistics again after ${c.name}`, async ({ page, request }) => {
+    const account = await newAccount(request, 'home-refresh');
+    await setStatistics(request, account.email, BEFORE);
+    await c.seed?.(page, request, account);
+    await startSignedIn(page, account);
+    await expect.poll(() => legendCounts(page)).toEqual(['1', '0', '0', '9']);
+    await c.open(page);
+
+    await setStatistics(request, account.email, AFTER);
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/zunapiv2/statistics/')) reads.push(r.url());
+    });
+    await c.close(page);
+    await expect(topPage(page).getByRole('heading', { name: 'TEMOS' })).toBeVisible();
+    await expect.poll(() => legendCounts(page), { timeout: 20_000 }).toEqual(['4', '2', '1', '3']);
+    expect(reads).toHaveLength(1);
+  });
+}
+
+test('the topic list asks for the statistics once when none are kept', async ({ page, request }) => {
+  const account = await newAccount(request, 'topics-once');
   await setStatistics(request, account.email, {
-    questions: 10,
-    ismokau: 4,
-    atsakiau: 2,
-    neismokau: 1,
-    last_result: '40',
+    ...AFTER,
+    tests: [{ test: TOPIC_SIGNS.id, questions: 10, ismokau: 5, atsakiau: 2, neismokau: 1 }],
+  });
+  // Home's read fails, so the list finds nothing kept.
+  await page.route('**/zunapiv2/statistics/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await startSignedIn(page, account);
+  await expect(page.getByRole('button', { name: 'Mokytis' })).toBeVisible();
+  await page.unroute('**/zunapiv2/statistics/**');
+
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/zunapiv2/statistics/')) reads.push(r.url());
   });
   await page.getByRole('button', { name: 'Mokytis' }).click();
-  await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Atgal' }).click();
-  await expect.poll(() => legendCounts(page)).toEqual(['4', '2', '1', '3']);
+  await expect(topicEntry(page, TOPIC_SIGNS.title).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Pažanga: išmokta 5, vieną kartą teisingai 2, neatsakyta 2, neteisingai 1',
+  );
+  expect(reads).toHaveLength(1);
 });
 
 test('the rate dialog opens once, on the third start', async ({ page, request }) => {

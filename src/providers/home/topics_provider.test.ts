@@ -144,6 +144,7 @@ describe('TopicsProvider.enter', () => {
     const reads = getAllWhere.mock.calls.length;
 
     p.cover();
+    p.leave();
     fresh = stats([after]);
     const drawn: (readonly Tests[])[] = [];
     p.addListener(() => drawn.push(p.topics));
@@ -165,11 +166,21 @@ describe('TopicsProvider.enter', () => {
     expect(p.statisticsOf(21)).toEqual(shown);
   });
 
+  it('asks the service once when the mounting and the entering both announce one showing', async () => {
+    const fetchStatistics = vi.fn(async () => stats([before]));
+    const { p } = provider({ fetchStatistics });
+    expect([p.enter([2]), p.enter([2])]).toEqual(['opened', 'shown']);
+    await vi.waitFor(() => expect(p.statisticsOf(21)).toEqual(before));
+    await vi.waitFor(() => expect(p.topics).toHaveLength(5));
+    expect(fetchStatistics).toHaveBeenCalledTimes(1);
+  });
+
   it('an entering without a session on top is an opening: the list is read anew', async () => {
     const { p } = provider();
     p.enter([2]);
     await vi.waitFor(() => expect(p.topics).toHaveLength(5));
     const first = p.topics;
+    p.leave();
     p.enter([7]);
     await vi.waitFor(() => expect(p.topics.map((t) => t.id)).toEqual([20, 21, 22, 23, 24, 106]));
     expect(p.topics).not.toBe(first);

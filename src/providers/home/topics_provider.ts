@@ -85,6 +85,8 @@ export class TopicsProvider extends ChangeNotifier {
   private deleteShown = true;
   /** A session was opened on top of the list and the list has not been shown since. */
   private covered = false;
+  /** Entered and not left since. */
+  private showing = false;
   /** Successful deletions so far; a statistics read that began before one is not shown. */
   private deletions = 0;
   private readonly wait: (ms: number) => Promise<void>;
@@ -124,6 +126,11 @@ export class TopicsProvider extends ChangeNotifier {
     this.loadStatistics().catch((e: unknown) => debugLog('topics: statistics failed:', e));
   }
 
+  /** The page is hidden or closes; its next showing is an entering again. */
+  leave(): void {
+    this.showing = false;
+  }
+
   /** A session opens on top of the list; coming back to it keeps the list as it is. */
   cover(): void {
     this.covered = true;
@@ -132,8 +139,12 @@ export class TopicsProvider extends ChangeNotifier {
   /**
    * The page is shown: after a session on top, the topics, their order and the scroll position
    * stay and only the bars take the service's fresh statistics; otherwise it is an opening.
+   * The page's mounting and the router's entering both say so: a showing counts once, until
+   * `leave`.
    */
-  enter(categoryIds: readonly number[]): 'opened' | 'kept' {
+  enter(categoryIds: readonly number[]): 'opened' | 'kept' | 'shown' {
+    if (this.showing) return 'shown';
+    this.showing = true;
     if (!this.covered) {
       this.open(categoryIds);
       return 'opened';

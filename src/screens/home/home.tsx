@@ -6,10 +6,11 @@ import {
   IonPage,
   IonSpinner,
   IonToolbar,
+  useIonRouter,
   useIonViewWillEnter,
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppObject, useScreenObject } from '../../providers/app_state';
 import { settings } from '../../lib/build_settings';
 import { RouteNames, useNavigator } from '../../lib/navigation';
@@ -34,6 +35,7 @@ import { ReviewNow } from './review_now';
 import { ForecastLine } from './forecast_sheet';
 import { OutboxNote } from './outbox_note';
 import { ResumeTest } from './resume_test';
+import { refreshAfterClosing } from './refresh_after_closing';
 import './home.css';
 
 const EXAM_TEST_ID = 1;
@@ -49,16 +51,18 @@ export function Home() {
   // lost if the check then leads to the download, waits for it.
   const bankReady = useAppObject('contentUpdate').state === UpdateStates.completed;
 
-  // Which screen the user went to, so that its closing can refresh the figures.
-  const away = useRef<'study' | 'test' | null>(null);
+  // The router's move to Home names the screen that closed, however that one was opened.
+  const route = useIonRouter().routeInfo;
+  useEffect(() => {
+    if (route.pathname !== RouteNames.home) return;
+    const refresh = refreshAfterClosing(route.lastPathname);
+    if (refresh === 'now') void home.refreshStatistics();
+    else if (refresh === 'after test') void home.refreshAfterTest();
+  }, [home, route]);
   useIonViewWillEnter(() => {
-    const from = away.current;
-    away.current = null;
-    if (from === 'study') void home.refreshStatistics();
-    else if (from === 'test') void home.refreshAfterTest();
     // "Now" is read at every showing of the screen.
     if (bankReady) void memory.open(main.user?.kategorija.map((c) => c.id) ?? []);
-  }, [home, memory, main, bankReady]);
+  }, [memory, main, bankReady]);
 
   const mainVersion = main.version;
   useEffect(() => {
@@ -83,26 +87,18 @@ export function Home() {
     if (main.hasCategory === true) action();
     else nav.goClearing(RouteNames.category);
   };
-  const openTopics = withCategory(() => {
-    away.current = 'study';
-    nav.open(RouteNames.study);
-  });
+  const openTopics = withCategory(() => nav.open(RouteNames.study));
   const openExam = withCategory(() => openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true }));
   const reviewDue = withCategory(() => {
     const ids = memory.reviewIds;
     const first = ids[0];
     if (first === undefined) return;
-    away.current = 'study';
     openStartStudy(nav, {
       testId: memory.topicOf(first) ?? EXAM_TEST_ID,
       isTest: false,
       questionIds: ids,
       testIdOf: (id) => memory.topicOf(id),
     });
-  });
-  const solveExam = withCategory(() => {
-    away.current = 'test';
-    openStartStudy(nav, { testId: EXAM_TEST_ID, isTest: true });
   });
 
   const refreshAfterDelivery = useCallback(() => void home.refreshStatistics(), [home]);
@@ -204,7 +200,7 @@ export function Home() {
                       className="home-button home-button-outline"
                       onClick={(e) => {
                         e.stopPropagation();
-                        solveExam();
+                        openExam();
                       }}
                     >
                       Spręsti testą

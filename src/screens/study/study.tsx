@@ -40,22 +40,22 @@ export function Study() {
   // Coming back from a session opened on top is no opening: the list stays where it was.
   // `main` and `memory` are long-lived, so these stay the same functions for the page's life.
   const categoryIds = useCallback(() => main.user?.kategorija.map((c) => c.id) ?? [], [main]);
-  useEffect(() => {
-    const ids = categoryIds();
-    topics.open(ids);
-    void memory.open(ids);
-  }, [topics, memory, categoryIds]);
   // A hidden page loses its scroll position; a kept list gets it back before it shows.
   const content = useRef<HTMLIonContentElement>(null);
   const scrolled = useRef(0);
-  useIonViewWillLeave(() => {
-    void content.current?.getScrollElement().then((el) => (scrolled.current = el.scrollTop));
-  }, []);
-  useIonViewWillEnter(() => {
+  const enter = useCallback(() => {
     const ids = categoryIds();
-    if (topics.enter(ids) === 'kept') void content.current?.scrollToPoint(0, scrolled.current);
+    const how = topics.enter(ids);
+    if (how === 'shown') return;
+    if (how === 'kept') void content.current?.scrollToPoint(0, scrolled.current);
     void memory.open(ids);
   }, [topics, memory, categoryIds]);
+  useEffect(enter, [enter]);
+  useIonViewWillEnter(enter, [enter]);
+  useIonViewWillLeave(() => {
+    topics.leave();
+    void content.current?.getScrollElement().then((el) => (scrolled.current = el.scrollTop));
+  }, [topics]);
 
   const mainVersion = main.version;
   useEffect(() => {
