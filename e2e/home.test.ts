@@ -142,6 +142,7 @@ for (const c of CLOSINGS) {
     await c.seed?.(page, request, account);
     await startSignedIn(page, account);
     await expect.poll(() => legendCounts(page)).toEqual(['1', '0', '0', '9']);
+    await expect(lastResult(page).locator('.last-result-value')).toHaveCSS('stroke', RED);
     await c.open(page);
 
     await setStatistics(request, account.email, AFTER);
