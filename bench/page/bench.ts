@@ -111,7 +111,7 @@ async function counts(): Promise<Record<string, number>> {
 /** A learn session of the topic, from the constructor to the announcement that it is loaded. */
 async function sessionLoad(testId: number) {
   const t0 = performance.now();
-  const s = new StudyProvider(testId, false, null, '0');
+  const s = new StudyProvider({ testId, isTest: false });
   await until(s, () => s.loaded, 60_000);
   const t1 = performance.now();
   s.dispose();

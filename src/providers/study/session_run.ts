@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { Questionaire } from '../../models/questionaire';
 import type { SavedTest } from '../../models/saved_test';
-import { ListMode, StudyProvider, type StudyDependencies } from './study_provider';
+import { StudyProvider, type StudyDependencies } from './study_provider';
 import { TimerProvider } from './timer_provider';
 import { keepTestSaved, type TestKeeper } from './test_keeper';
 import type { SavedTestProvider } from './saved_test_provider';
@@ -70,13 +70,16 @@ export class SessionRun extends ChangeNotifier {
   ) {
     super();
     const { resume } = params;
-    this.study = new StudyProvider(params.testId, params.isTest, params.reviewList ?? null, ListMode.all, {
-      ...deps.study,
-      questionIds: resume?.questionIds ?? params.questionIds,
-      testIdOf: params.testIdOf,
-      ...(resume && { resume: { picks: resume.picks, position: resume.position } }),
-    });
-    this.timer = new TimerProvider(params.isTest === true);
+    this.study = new StudyProvider(
+      { testId: params.testId, isTest: params.isTest, reviewList: params.reviewList },
+      {
+        ...deps.study,
+        questionIds: resume?.questionIds ?? params.questionIds,
+        testIdOf: params.testIdOf,
+        ...(resume && { resume: { picks: resume.picks, position: resume.position } }),
+      },
+    );
+    this.timer = new TimerProvider({ startTimer: params.isTest === true });
     if (resume) this.timer.resumeAt(resume.secondsLeft, resume.elapsedSeconds);
     const kept = this.study.isTest && !this.study.isReview;
     this.keeper = kept ? keepTestSaved(this.study, this.timer, deps.saved) : null;

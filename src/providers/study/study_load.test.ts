@@ -107,7 +107,7 @@ async function compare(seed: number) {
   const expected = await oneByOne(TOPIC, seededShuffle(seed), (l) => old.push(l));
   lines = [];
   const p = await loaded(
-    new StudyProvider(TOPIC, false, null, '0', { shuffle: seededShuffle(seed) }),
+    new StudyProvider({ testId: TOPIC, isTest: false }, { shuffle: seededShuffle(seed) }),
   );
   expect(view(p.questions)).toEqual(view(expected));
   expect(lines.filter((l) => l.startsWith('ID of bad question'))).toEqual(old);
@@ -211,7 +211,7 @@ describe('session load by sets', () => {
       (e: unknown) => (e instanceof Error ? e.message : String(e)),
     );
     lines = [];
-    const p = new StudyProvider(TOPIC, false, null, '0', { shuffle: seededShuffle(3) });
+    const p = new StudyProvider({ testId: TOPIC, isTest: false }, { shuffle: seededShuffle(3) });
     await expect
       .poll(() => p.loaded || lines.some((l) => l.startsWith('session loading stopped')))
       .toBe(true);

@@ -30,7 +30,7 @@ function session(questionIds?: number[]) {
   const recorded: { verdicts: readonly Verdict[]; mode: string }[] = [];
   const reported: [boolean, number, number][] = [];
   const recorder: VerdictRecorder = { record: (verdicts, mode) => recorded.push({ verdicts, mode }) };
-  const p = new StudyProvider(21, false, null, '0', {
+  const p = new StudyProvider({ testId: 21, isTest: false }, {
     content,
     service: {
       getLearnQuestions: async () => null,

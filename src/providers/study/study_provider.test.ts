@@ -88,8 +88,8 @@ afterEach(() => {
 describe('StudyProvider loading', () => {
   it('shuffles the questions per session and keeps every question’s answers in database order', async () => {
     await seed(range(12), range(12));
-    const first = await loaded(new StudyProvider(TOPIC, false, null));
-    const second = await loaded(new StudyProvider(TOPIC, false, null));
+    const first = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
+    const second = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
 
     expect([...ids(first.questions)].sort()).toEqual(range(12));
     expect(ids(first.questions)).not.toEqual(ids(second.questions));
@@ -103,7 +103,7 @@ describe('StudyProvider loading', () => {
 
   it('skips a question id missing from the bank, with a debug line', async () => {
     await seed([100, 101, 999, 102], [100, 101, 102]);
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     expect([...ids(p.questions)].sort()).toEqual([100, 101, 102]);
     expect(debugLines).toContain('ID of bad question 999');
   });
@@ -117,7 +117,7 @@ describe('StudyProvider loading', () => {
     await seed(members, members.filter((id) => id !== 999), [1], { testId, busOnly });
     fake.network.report('none');
     const drawn = await Promise.all(
-      [1, 2].map(() => loaded(new StudyProvider(testId, true, null, '0', { categoryIds: async () => [2] }))),
+      [1, 2].map(() => loaded(new StudyProvider({ testId, isTest: true }, { categoryIds: async () => [2] }))),
     );
     for (const p of drawn) {
       expect(new Set(ids(p.questions)).size).toBe(count);
@@ -133,14 +133,14 @@ describe('StudyProvider loading', () => {
   ])('builds a test from %s', async (_, answer, expected) => {
     await seed(range(5), range(5));
     reply = () => answer;
-    const p = await loaded(new StudyProvider(TOPIC, true, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: true }));
     expect(pathOf(requests[0]!)).toBe(`/zunapiv2/test_questions/tok/${TOPIC}`);
     expect([...ids(p.questions)].sort()).toEqual(expected);
   });
 
   it('stays loading when the test has no membership row', async () => {
     await seed(range(2), range(2));
-    const p = new StudyProvider(41, false, null);
+    const p = new StudyProvider({ testId: 41, isTest: false });
     await expect.poll(() => debugLines.some((l) => l.startsWith('session loading stopped'))).toBe(true);
     expect(p.loaded).toBe(false);
     expect(p.questions).toHaveLength(0);
@@ -148,7 +148,7 @@ describe('StudyProvider loading', () => {
 
   it('a session whose questions are all missing from the bank stays unloaded, with nothing to show', async () => {
     await seed([900, 901], range(2));
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     expect(p.loaded).toBe(false);
     expect(p.currentQuestion).toBeNull();
     expect(p.questions).toHaveLength(0);
@@ -161,7 +161,7 @@ describe('StudyProvider loading', () => {
 
   it('announces nothing when disposed while loading', async () => {
     await seed(range(3), range(3));
-    const p = new StudyProvider(TOPIC, false, null);
+    const p = new StudyProvider({ testId: TOPIC, isTest: false });
     let announced = 0;
     p.addListener(() => (announced += 1));
     p.dispose();
@@ -173,7 +173,7 @@ describe('StudyProvider loading', () => {
   it('shows a review list as given, reading nothing', async () => {
     const list = [new Questionaire(question(7), answersOf(7, [0]))];
     list[0]!.evaluated = true;
-    const p = new StudyProvider(TOPIC, undefined, list);
+    const p = new StudyProvider({ testId: TOPIC, isTest: undefined, reviewList: list });
     expect(p.loaded).toBe(true);
     expect(p.questions[0]).toBe(list[0]);
     expect(p.isTest).toBe(false);
@@ -184,7 +184,7 @@ describe('StudyProvider loading', () => {
 describe('StudyProvider moves', () => {
   it('evaluates on the first next press in learn mode, reports it, and moves on the second', async () => {
     await seed(range(3), range(3));
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     const q = p.questions[0]!;
 
     p.incrementPage();
@@ -203,7 +203,7 @@ describe('StudyProvider moves', () => {
 
   it('judges the ticks of the current question', async () => {
     await seed(range(2), range(2), [0, 2]);
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     p.itemChange(true, 2);
     p.itemChange(true, 1);
     p.itemChange(true, 0);
@@ -221,7 +221,7 @@ describe('StudyProvider moves', () => {
     ['ticking back after unticking counts once', [0, 1], [[true, 0], [true, 1], [false, 0], [true, 0]], [1, 0], '1'],
   ])('%s: the verdict follows the ticks left', async (_name, correct, moves, picked, flag) => {
     await seed(range(2), range(2), correct);
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     for (const [tick, position] of moves) p.itemChange(tick, position);
     const q = p.currentQuestion!;
     expect(q.pickedAns).toEqual(picked);
@@ -236,7 +236,7 @@ describe('StudyProvider moves', () => {
   ])('the back arrow in a %s moves one question back, down to the first', async (_mode, isTest) => {
     await seed(range(4), range(4));
     fake.network.report('none');
-    const p = await loaded(new StudyProvider(TOPIC, isTest, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest }));
     p.changePage(2);
     p.decrementPage();
     expect(p.index).toBe(1);
@@ -254,7 +254,7 @@ describe('StudyProvider moves', () => {
     ['the back arrow', (p) => p.decrementPage()],
   ])('leaving a question by %s records whether anything is ticked on it', async (_name, leave) => {
     await seed(range(4), range(4));
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     p.changePage(1);
     const q = p.currentQuestion!;
     p.itemChange(true, 2);
@@ -270,7 +270,7 @@ describe('StudyProvider moves', () => {
 
   it.each([-1, 4, 5, 1.5])('a jump to position %s is refused and the question stays', async (position) => {
     await seed(range(4), range(4));
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     p.changePage(2);
     const shown = p.currentQuestion;
     p.changePage(position);
@@ -282,7 +282,7 @@ describe('StudyProvider moves', () => {
   it('never evaluates in a test and stops at the ends', async () => {
     await seed(range(3), range(3));
     fake.network.report('none');
-    const p = await loaded(new StudyProvider(TOPIC, true, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: true }));
     p.decrementPage();
     expect(p.index).toBe(0);
     p.itemChange(true, 0);
@@ -301,7 +301,7 @@ describe('StudyProvider list modes', () => {
   it('falls back to every question when none of the topic is remembered', async () => {
     await seed(range(4), range(4));
     await fake.kv.setString('remembered_questions', '[5000]');
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     const order = ids(p.questions);
     await p.setList('1');
     expect(p.listMode).toBe('0');
@@ -316,7 +316,7 @@ describe('StudyProvider list modes', () => {
   ])('mode %s narrows to the stored ids, starting at the first', async (mode, key) => {
     await seed(range(6), range(6));
     await fake.kv.setString(key, '[104,101,102]');
-    const p = await loaded(new StudyProvider(TOPIC, false, null));
+    const p = await loaded(new StudyProvider({ testId: TOPIC, isTest: false }));
     p.changePage(4);
     await p.setList(mode);
     const kept = ids(p.allQuestions).filter((id) => [101, 102, 104].includes(id));

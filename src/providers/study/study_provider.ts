@@ -78,6 +78,14 @@ export function shuffleInPlace<T>(items: T[]): void {
   }
 }
 
+/** Which session: its test, whether it is a test, a given list of questions, the list mode. */
+export interface StudyParams {
+  testId: number;
+  isTest?: boolean | null;
+  reviewList?: Questionaire[] | null;
+  listMode?: ListMode;
+}
+
 /** One running question session: learn, test or review. */
 export class StudyProvider extends ChangeNotifier {
   readonly testId: number;
@@ -99,18 +107,12 @@ export class StudyProvider extends ChangeNotifier {
   private readonly resume: NonNullable<StudyDependencies['resume']> | null;
   private readonly categoryIds: () => Promise<readonly number[]>;
 
-  constructor(
-    testId: number,
-    isTest: boolean | null | undefined,
-    reviewList: Questionaire[] | null | undefined,
-    listMode: ListMode = ListMode.all,
-    deps: StudyDependencies = {},
-  ) {
+  constructor(params: StudyParams, deps: StudyDependencies = {}) {
     super();
-    this.testId = testId;
-    this.isTest = isTest === true;
-    this.reviewList = reviewList ?? null;
-    this.mode = listMode;
+    this.testId = params.testId;
+    this.isTest = params.isTest === true;
+    this.reviewList = params.reviewList ?? null;
+    this.mode = params.listMode ?? ListMode.all;
     this.content = deps.content ?? new ContentDatabase();
     this.service = deps.service ?? new ApiRepository();
     const preferences = new Preferences();

@@ -20,11 +20,11 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 async function runningTest() {
-  const study = new StudyProvider(EXAM, true, null, '0', {
+  const study = new StudyProvider({ testId: EXAM, isTest: true }, {
     service: selectionService(() => [103, 101, 100]),
     shuffle: () => {},
   });
-  const timer = new TimerProvider(true);
+  const timer = new TimerProvider({ startTimer: true });
   const keeper = keepTestSaved(study, timer, saved);
   await until(study, (s) => s.loaded);
   timer.setMin(study.questions.length);
@@ -36,8 +36,8 @@ type Running = Awaited<ReturnType<typeof runningTest>>;
 
 describe('the test keeper', () => {
   it('keeps nothing until the questions are there', async () => {
-    const study = new StudyProvider(EXAM, true, null, '0', { service: selectionService(() => range(3)) });
-    const keeper = keepTestSaved(study, new TimerProvider(true), saved);
+    const study = new StudyProvider({ testId: EXAM, isTest: true }, { service: selectionService(() => range(3)) });
+    const keeper = keepTestSaved(study, new TimerProvider({ startTimer: true }), saved);
     expect(await store.load()).toBeNull();
     await until(study, (s) => s.loaded);
     await expect.poll(() => store.load()).toMatchObject({ account: ACCOUNT, testId: EXAM, position: 0 });

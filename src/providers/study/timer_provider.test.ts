@@ -15,7 +15,7 @@ describe('TimerProvider', () => {
   });
 
   it('counts a one-question test down from 0:59 to 0:00, then sets timeUp with 60 s elapsed', () => {
-    const timer = new TimerProvider(true);
+    const timer = new TimerProvider({ startTimer: true });
     timer.setMin(1);
     expect(timer.timeLeft).toBe('1:00');
     const shown: string[] = [];
@@ -40,7 +40,7 @@ describe('TimerProvider', () => {
   });
 
   it('shows 30:00 after setMin(30), then 29:59 one second after start', () => {
-    const timer = new TimerProvider(true);
+    const timer = new TimerProvider({ startTimer: true });
     timer.setMin(30);
     expect(timer.timeLeft).toBe('30:00');
     timer.start();
@@ -50,7 +50,7 @@ describe('TimerProvider', () => {
   });
 
   it('keeps one timer when started twice', () => {
-    const timer = new TimerProvider(true);
+    const timer = new TimerProvider({ startTimer: true });
     timer.setMin(5);
     timer.start();
     timer.start();
@@ -60,7 +60,7 @@ describe('TimerProvider', () => {
   });
 
   it('never puts time back on a running countdown', () => {
-    const timer = new TimerProvider(true);
+    const timer = new TimerProvider({ startTimer: true });
     timer.setMin(2);
     timer.start();
     vi.advanceTimersByTime(10_000);
@@ -69,7 +69,7 @@ describe('TimerProvider', () => {
   });
 
   it('does nothing outside a test', () => {
-    const timer = new TimerProvider(false);
+    const timer = new TimerProvider({ startTimer: false });
     const ticks = vi.fn();
     timer.addListener(ticks);
     timer.start();
@@ -79,7 +79,7 @@ describe('TimerProvider', () => {
   });
 
   it('stops ticking when disposed and never reports time up', () => {
-    const timer = new TimerProvider(true);
+    const timer = new TimerProvider({ startTimer: true });
     timer.setMin(1);
     timer.start();
     vi.advanceTimersByTime(2000);

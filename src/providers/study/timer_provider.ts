@@ -18,9 +18,9 @@ export class TimerProvider extends ChangeNotifier {
   private up = false;
   private text = formatTimeLeft(20, 0);
 
-  constructor(startTimer: boolean) {
+  constructor(options: { startTimer: boolean }) {
     super();
-    this.startTimer = startTimer;
+    this.startTimer = options.startTimer;
   }
 
   get minutes(): number {
