@@ -44,7 +44,12 @@ function exited(child: ChildProcess): Promise<unknown> {
 
 async function killed(child: ChildProcess): Promise<void> {
   const gone = exited(child);
-  if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+  } catch (e) {
+    // Already gone with all its helpers.
+    if ((e as NodeJS.ErrnoException).code !== 'ESRCH') throw e;
+  }
   await gone;
 }
 
@@ -122,9 +127,11 @@ test('a browser killed in the middle of a delivery sends no kept answer twice', 
   const next = await third.browser.contexts()[0]!.newPage();
   await next.goto(app);
   await expect(next.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
-  await expect(note(next)).toHaveCount(0, { timeout: 20_000 });
-  const recorded = (await inspectUser(request, account.email)).answers.map((a) => a.question_id);
+  const recorded = async () => (await inspectUser(request, account.email)).answers.map((a) => a.question_id);
   // The request under way was held in the browser: it never arrived, and is not sent again.
-  expect(recorded).toEqual(questions.filter((_, i) => i !== CUT_AT - 1));
+  const once = questions.filter((_, i) => i !== CUT_AT - 1);
+  await expect.poll(recorded, { timeout: 20_000 }).toEqual(once);
+  await expect(note(next)).toHaveCount(0);
+  expect(await recorded()).toEqual(once);
   await killed(third.child);
 });
