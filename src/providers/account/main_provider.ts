@@ -12,7 +12,7 @@ import { debugLog } from '../../lib/debug';
 import { RouteNames } from '../../lib/navigation';
 import type { LearningMemory } from '../../database/learning_memory';
 import { lazyLearningMemory } from '../memory';
-import { AccountData } from '../account_data';
+import { AccountData } from './account_data';
 
 /** What deleteUser needs of the screen that asked for it. */
 export interface AccountScreen {

@@ -1,6 +1,6 @@
 // Every store of the device that keeps data per account: the learning memory, the outbox and the
 // saved test. They move to an account's new key together and go together when it is deleted.
-import { debugLog } from '../lib/debug';
+import { debugLog } from '../../lib/debug';
 
 export interface PerAccountStore {
   moveAccount(from: string, to: string): Promise<void>;
