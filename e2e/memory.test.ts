@@ -88,7 +88,7 @@ test('a wrong answer is due after its interval, the review asks it, the forecast
   await backTo(page, 'TEMOS');
   const review = home(page).getByRole('button', { name: `Kartoti dabar (${wrong.length})` });
   await expect(review).toBeVisible();
-  await expect(home(page).getByText(/^Išlaikymo tikimybė: \d{1,3} %$/)).toBeVisible();
+  await expect(home(page).getByText(/^Išlaikymo tikimybė po 7 d\.: \d{1,3} %$/)).toBeVisible();
   await expectAccessible(page);
 
   await openTopicList(page, TOPIC_SIGNS.title);
@@ -103,7 +103,7 @@ test('a wrong answer is due after its interval, the review asks it, the forecast
   await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
 
   // The sheet explains the figure, in both themes.
-  await home(page).getByRole('button', { name: /^Išlaikymo tikimybė: \d{1,3} %$/ }).click();
+  await home(page).getByRole('button', { name: /^Išlaikymo tikimybė po 7 d\.: \d{1,3} %$/ }).click();
   const sheet = page.locator('ion-modal');
   await expect(sheet.getByText('Kodėl tiek?')).toBeVisible();
   await expect(sheet.getByText(/^Matyti egzamino klausimai: \d+ iš \d+$/)).toBeVisible();

@@ -75,7 +75,7 @@ describe('LearningMemory', () => {
     expect(await new LearningMemory(engine).fileName()).toBe(MEMORY_FILE);
     expect((await new LearningMemory(engine).read(ANA)).judged).toBe(1);
     expect(await new LearningMemory(engine).history(ANA)).toEqual([
-      { questionId: 1, at: T0, correct: true },
+      { questionId: 1, at: T0, correct: true, testId: null },
     ]);
   });
 
@@ -133,5 +133,32 @@ describe('LearningMemory', () => {
     const nextStart: SqlEngine = { open: (name) => engine.open(name) };
     const rebuilt = await new LearningMemory(nextStart).read(ANA);
     expect(rebuilt.cards).toEqual(before.cards);
+  });
+
+  it("keeps a wrong answer's bound on the card, and brings a file of the first schema up to date", async () => {
+    const memory = new LearningMemory(engine);
+    await memory.record(ANA, [entry(1, 0, false), entry(2, 0, true), entry(2, 20, false)]);
+    const stored = await memory.read(ANA);
+    expect(stored.cards.get(1)?.lapse).toEqual({
+      from: T0,
+      stability: stored.cards.get(1)?.stability,
+      unseen: true,
+    });
+    expect(stored.cards.get(2)?.lapse).toMatchObject({ from: T0, unseen: false });
+
+    // A file of the first schema: no test per answer, cards without the bound. The next start
+    // brings it up to date and builds the cards again.
+    const conn = await engine.open(MEMORY_FILE);
+    await conn.query('ALTER TABLE judged_answers DROP COLUMN test_id');
+    await conn.query('PRAGMA user_version = 1');
+    await conn.query('DROP TABLE review_cards');
+    await conn.query(`CREATE TABLE review_cards (account TEXT NOT NULL, question_id INTEGER NOT NULL,
+      due INTEGER NOT NULL, stability REAL NOT NULL, difficulty REAL NOT NULL, state INTEGER NOT NULL,
+      reps INTEGER NOT NULL, lapses INTEGER NOT NULL, learning_steps INTEGER NOT NULL,
+      scheduled_days REAL NOT NULL, last_review INTEGER NOT NULL, first_correct INTEGER NOT NULL,
+      PRIMARY KEY (account, question_id))`);
+    await conn.query("UPDATE memory_meta SET value = '1' WHERE key = 'cards'");
+    const nextStart: SqlEngine = { open: (name) => engine.open(name) };
+    expect((await new LearningMemory(nextStart).read(ANA)).cards).toEqual(stored.cards);
   });
 });

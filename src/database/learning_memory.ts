@@ -12,9 +12,10 @@ import {
   nextCard,
   replayAnswers,
   type JudgedAnswer,
+  type Lapse,
   type ReviewCard,
 } from '../models/review_schedule';
-import { CARDS_VERSION, MEMORY_FORMAT } from './memory_schema';
+import { CARDS_VERSION, CREATE_CARDS_STATEMENT, MEMORY_FORMAT } from './memory_schema';
 import { firstValue, openOwnFile, OwnFileUnavailableError, type OpenedFile } from './own_file';
 
 export type AnswerMode = 'learn' | 'test';
@@ -38,9 +39,14 @@ export class MemoryUnavailableError extends Error {
 }
 
 function readAnswer(row: SqlRow): JudgedAnswer | null {
-  const { question_id: q, answered_at: at, correct } = row;
+  const { question_id: q, answered_at: at, correct, test_id: testId } = row;
   if (typeof q !== 'number' || typeof at !== 'number' || typeof correct !== 'number') return null;
-  return { questionId: q, at, correct: correct === 1 };
+  return {
+    questionId: q,
+    at,
+    correct: correct === 1,
+    testId: typeof testId === 'number' ? testId : null,
+  };
 }
 
 /** Cards are derived: when the way of deriving them changed, they are built again. */
@@ -48,7 +54,7 @@ async function rebuildCardsIfStale(db: SqlConnection): Promise<void> {
   const mark = firstValue(await db.query("SELECT value FROM memory_meta WHERE key = 'cards'"));
   if (mark === CARDS_VERSION) return;
   const rows = await db.query(
-    'SELECT account, question_id, answered_at, correct FROM judged_answers ORDER BY answered_at',
+    'SELECT account, question_id, answered_at, correct, test_id FROM judged_answers ORDER BY answered_at',
   );
   const byAccount = new Map<string, JudgedAnswer[]>();
   for (const row of rows) {
@@ -58,7 +64,10 @@ async function rebuildCardsIfStale(db: SqlConnection): Promise<void> {
     list.push(a);
     byAccount.set(row['account'], list);
   }
-  const statements: SqlStatement[] = [{ sql: 'DELETE FROM review_cards', params: [] }];
+  const statements: SqlStatement[] = [
+    { sql: 'DROP TABLE IF EXISTS review_cards', params: [] },
+    { sql: CREATE_CARDS_STATEMENT, params: [] },
+  ];
   for (const [account, answers] of byAccount) {
     for (const card of replayAnswers(answers).values())
       statements.push(cardStatement(account, card));
@@ -74,8 +83,9 @@ async function rebuildCardsIfStale(db: SqlConnection): Promise<void> {
 function cardStatement(account: string, c: ReviewCard): SqlStatement {
   return {
     sql: `INSERT OR REPLACE INTO review_cards (account, question_id, due, stability, difficulty,
-      state, reps, lapses, learning_steps, scheduled_days, last_review, first_correct)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      state, reps, lapses, learning_steps, scheduled_days, last_review, first_correct,
+      lapse_from, lapse_stability, lapse_unseen, fit_expected, fit_right, test_id)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     params: [
       account,
       c.questionId,
@@ -89,6 +99,12 @@ function cardStatement(account: string, c: ReviewCard): SqlStatement {
       c.scheduledDays,
       c.lastReview,
       c.firstCorrect ? 1 : 0,
+      c.lapse?.from ?? null,
+      c.lapse?.stability ?? null,
+      c.lapse === null ? null : c.lapse.unseen ? 1 : 0,
+      c.fitExpected,
+      c.fitRight,
+      c.testId,
     ],
   };
 }
@@ -105,7 +121,10 @@ const CARD_COLUMNS = [
   'scheduled_days',
   'last_review',
   'first_correct',
+  'fit_expected',
+  'fit_right',
 ] as const;
+const LAPSE_COLUMNS = ['lapse_from', 'lapse_stability', 'lapse_unseen', 'test_id'] as const;
 
 /** A stored card row, or null when it does not read (it is then rebuilt by the next answer). */
 function readCard(row: SqlRow): ReviewCard | null {
@@ -125,11 +144,22 @@ function readCard(row: SqlRow): ReviewCard | null {
     scheduledDays: n('scheduled_days'),
     lastReview: n('last_review'),
     firstCorrect: n('first_correct') === 1,
+    lapse: readLapse(row),
+    fitExpected: n('fit_expected'),
+    fitRight: n('fit_right'),
+    testId: typeof row['test_id'] === 'number' ? row['test_id'] : null,
   };
 }
 
+function readLapse(row: SqlRow): Lapse | null {
+  const { lapse_from: from, lapse_stability: stability, lapse_unseen: unseen } = row;
+  if (typeof from !== 'number' || typeof stability !== 'number') return null;
+  return { from, stability, unseen: unseen === 1 };
+}
+
 // All cards as one JSON text: one value crosses to the screen's thread instead of 3,000 rows.
-const CARDS_AS_JSON = `SELECT json_group_array(json_array(${CARD_COLUMNS.join(', ')})) AS cards
+const READ_COLUMNS = [...CARD_COLUMNS, ...LAPSE_COLUMNS];
+const CARDS_AS_JSON = `SELECT json_group_array(json_array(${READ_COLUMNS.join(', ')})) AS cards
   FROM review_cards WHERE account = ?`;
 let jsonUnsupported = false;
 
@@ -142,7 +172,7 @@ async function readCards(db: SqlConnection, account: string): Promise<Map<number
       for (const values of Array.isArray(list) ? list : []) {
         if (!Array.isArray(values)) continue;
         const row: SqlRow = {};
-        CARD_COLUMNS.forEach((k, i) => {
+        READ_COLUMNS.forEach((k, i) => {
           const v: unknown = values[i];
           row[k] = typeof v === 'number' ? v : null;
         });
@@ -223,8 +253,8 @@ export class LearningMemory {
       const statements: SqlStatement[] = [];
       for (const e of [...entries].sort((a, b) => a.at - b.at)) {
         statements.push({
-          sql: 'INSERT INTO judged_answers (account, question_id, answered_at, correct, mode) VALUES (?, ?, ?, ?, ?)',
-          params: [account, e.questionId, e.at, e.correct ? 1 : 0, e.mode],
+          sql: 'INSERT INTO judged_answers (account, question_id, answered_at, correct, mode, test_id) VALUES (?, ?, ?, ?, ?, ?)',
+          params: [account, e.questionId, e.at, e.correct ? 1 : 0, e.mode, e.testId ?? null],
         });
         cards.set(e.questionId, nextCard(cards.get(e.questionId) ?? null, e));
       }
@@ -250,7 +280,7 @@ export class LearningMemory {
   async history(account: string): Promise<JudgedAnswer[]> {
     const { db } = await sharedMemory(this.engine);
     const rows = await db.query(
-      'SELECT question_id, answered_at, correct FROM judged_answers WHERE account = ? ORDER BY answered_at',
+      'SELECT question_id, answered_at, correct, test_id FROM judged_answers WHERE account = ? ORDER BY answered_at',
       [account],
     );
     return rows.flatMap((r) => readAnswer(r) ?? []);

@@ -4,27 +4,23 @@ import { generationName, type OwnFileFormat } from './own_file';
 export const MEMORY_FILE = 'learning_memory.db';
 /** A file found bad is left where it is and the memory starts in the next name. */
 export const MEMORY_GENERATIONS = 5;
-export const MEMORY_SCHEMA_VERSION = 1;
+export const MEMORY_SCHEMA_VERSION = 2;
 /** Written into every memory file, so a foreign database with the same name is recognised. */
 export const MEMORY_MARK = 'zunora-learning-memory';
 /** Raised when the way cards are derived changes: they are then rebuilt from the answers. */
-export const CARDS_VERSION = '1';
+export const CARDS_VERSION = '2';
+
+/** From the schema of a version to the next; the cards are derived and built again anyway. */
+export const MEMORY_UPGRADES: Readonly<Record<number, readonly string[]>> = {
+  1: ['ALTER TABLE judged_answers ADD COLUMN test_id INTEGER'],
+};
 
 export function memoryFileName(generation: number): string {
   return generationName(MEMORY_FORMAT, generation);
 }
 
-export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
-  'CREATE TABLE memory_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
-  `CREATE TABLE judged_answers (
-    account TEXT NOT NULL,
-    question_id INTEGER NOT NULL,
-    answered_at INTEGER NOT NULL,
-    correct INTEGER NOT NULL,
-    mode TEXT NOT NULL
-  )`,
-  'CREATE INDEX judged_by_account ON judged_answers (account, answered_at)',
-  `CREATE TABLE review_cards (
+/** The cards' table; derived, so a new way of deriving drops it and builds it again. */
+export const CREATE_CARDS_STATEMENT = `CREATE TABLE review_cards (
     account TEXT NOT NULL,
     question_id INTEGER NOT NULL,
     due INTEGER NOT NULL,
@@ -37,8 +33,27 @@ export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
     scheduled_days REAL NOT NULL,
     last_review INTEGER NOT NULL,
     first_correct INTEGER NOT NULL,
+    lapse_from INTEGER,
+    lapse_stability REAL,
+    lapse_unseen INTEGER,
+    fit_expected REAL NOT NULL,
+    fit_right INTEGER NOT NULL,
+    test_id INTEGER,
     PRIMARY KEY (account, question_id)
+  )`;
+
+export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
+  'CREATE TABLE memory_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+  `CREATE TABLE judged_answers (
+    account TEXT NOT NULL,
+    question_id INTEGER NOT NULL,
+    answered_at INTEGER NOT NULL,
+    correct INTEGER NOT NULL,
+    mode TEXT NOT NULL,
+    test_id INTEGER
   )`,
+  'CREATE INDEX judged_by_account ON judged_answers (account, answered_at)',
+  CREATE_CARDS_STATEMENT,
 ];
 
 export const MEMORY_FORMAT: OwnFileFormat = {
@@ -48,5 +63,6 @@ export const MEMORY_FORMAT: OwnFileFormat = {
   metaTable: 'memory_meta',
   mark: MEMORY_MARK,
   create: [...CREATE_MEMORY_STATEMENTS, `INSERT INTO memory_meta (key, value) VALUES ('cards', '${CARDS_VERSION}')`],
+  upgrades: MEMORY_UPGRADES,
   label: 'learning memory',
 };

@@ -16,6 +16,8 @@ export interface OwnFileFormat {
   readonly mark: string;
   /** Creates the schema (the meta table among it) in an empty file. */
   readonly create: readonly string[];
+  /** By an older `version`: the statements that bring its schema to the next one. */
+  readonly upgrades?: Readonly<Record<number, readonly string[]>>;
   /** Logged with every file set aside. */
   readonly label: string;
 }
@@ -44,7 +46,7 @@ export function generationName(format: OwnFileFormat, generation: number): strin
   return generation === 0 ? format.file : format.file.replace(/\.db$/, `-${generation + 1}.db`);
 }
 
-type Verdict = 'empty' | 'ours' | 'foreign';
+type Verdict = 'empty' | 'ours' | 'foreign' | { older: number };
 
 async function inspect(db: SqlConnection, format: OwnFileFormat): Promise<Verdict> {
   // A file that is no database at all fails here.
@@ -52,10 +54,20 @@ async function inspect(db: SqlConnection, format: OwnFileFormat): Promise<Verdic
   const version = Number(firstValue(await db.query('PRAGMA user_version')) ?? 0);
   const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
   if (version === 0 && tables.length === 0) return 'empty';
-  if (version !== format.version) return 'foreign';
-  if (!tables.some((t) => t['name'] === format.metaTable)) return 'foreign';
+  const known = version === format.version || format.upgrades?.[version] !== undefined;
+  if (!known || !tables.some((t) => t['name'] === format.metaTable)) return 'foreign';
   const mark = await db.query(`SELECT value FROM ${format.metaTable} WHERE key = 'format'`);
-  return firstValue(mark) === format.mark ? 'ours' : 'foreign';
+  if (firstValue(mark) !== format.mark) return 'foreign';
+  return version === format.version ? 'ours' : { older: version };
+}
+
+/** Brings a file of an older schema up to the format's, a version at a time, in one batch. */
+async function upgrade(db: SqlConnection, format: OwnFileFormat, from: number): Promise<void> {
+  const statements = [];
+  for (let v = from; v < format.version; v++)
+    for (const sql of format.upgrades?.[v] ?? []) statements.push({ sql, params: [] });
+  statements.push({ sql: `PRAGMA user_version = ${format.version}`, params: [] });
+  await db.batch(statements);
 }
 
 async function create(db: SqlConnection, format: OwnFileFormat): Promise<void> {
@@ -85,6 +97,7 @@ export async function openOwnFile(engine: SqlEngine, format: OwnFileFormat): Pro
       continue;
     }
     if (verdict === 'empty') await create(db, format);
+    else if (typeof verdict === 'object') await upgrade(db, format, verdict.older);
     return { db, file, created: verdict === 'empty' };
   }
   throw new OwnFileUnavailableError(format.label);

@@ -1,6 +1,10 @@
-// The pass forecast of the exam test and the reasons behind it, from the scheduler's cards.
-import { EXAM_SIZE, passProbability, unseenProbability } from './pass_probability';
-import { isDue, nextCard, retrievability, type ReviewCard } from './review_schedule';
+// The pass forecast of the exam test and the reasons behind it, from the scheduler's cards: the
+// chance of passing an exam taken at a given moment, with every question answered as the
+// scheduler expects it to be remembered then.
+import { EXAM_SIZE } from './exam_pool';
+import { passMarkOf } from './exam_rules';
+import { passProbability, unseenProbability } from './pass_probability';
+import { chanceAt, isDue, learnerOffset, nextCard, type ReviewCard } from './review_schedule';
 
 /** Below this many judged answers the forecast is not given. */
 export const MIN_JUDGED = 20;
@@ -17,6 +21,8 @@ export interface ForecastInput {
   cards: ReadonlyMap<number, ReviewCard>;
   judged: number;
   now: number;
+  /** When the exam is taken (not before `now`). */
+  examAt: number;
   /** The user's topics, for the reasons. */
   topics: readonly ForecastTopic[];
   /** Questions due now (the user's topics), most overdue first. */
@@ -38,6 +44,9 @@ export type Forecast =
       /** Pool questions answered at least once, and the pool's size. */
       seen: number;
       poolSize: number;
+      /** How many questions the exam asks (the whole pool when it is smaller) and how many must be right. */
+      examSize: number;
+      passMark: number;
       due: number;
       /** The forecast were every due question answered right now. */
       afterReview: number;
@@ -45,20 +54,32 @@ export type Forecast =
       weakest: TopicCost[];
     };
 
-function probabilityNow(card: ReviewCard | undefined, now: number, unseen: number): number {
-  return card === undefined ? unseen : retrievability(card, now);
+/**
+ * A seen question as the scheduler expects it then, moved by how this learner's answers compared
+ * with the scheduler's expectations; an unseen one as the learner's first tries go.
+ */
+function probabilityAt(
+  card: ReviewCard | undefined,
+  at: number,
+  unseen: number,
+  offset: number,
+): number {
+  return card === undefined ? unseen : chanceAt(card, at, unseen, offset);
 }
 
 export function buildForecast(input: ForecastInput): Forecast {
-  const { pool, cards, now } = input;
+  const { pool, cards } = input;
   if (input.judged < MIN_JUDGED) return { kind: 'tooFew', judged: input.judged };
+  const at = Math.max(input.now, input.examAt);
 
   let firstRight = 0;
   for (const c of cards.values()) if (c.firstCorrect) firstRight += 1;
   const unseen = unseenProbability(cards.size, firstRight);
 
-  const p = pool.map((id) => probabilityNow(cards.get(id), now, unseen));
+  const offset = learnerOffset(cards.values());
+  const p = pool.map((id) => probabilityAt(cards.get(id), at, unseen, offset));
   const probability = passProbability(p, EXAM_SIZE);
+  const examSize = Math.min(EXAM_SIZE, pool.length);
 
   let seen = 0;
   for (const id of pool) if (cards.has(id)) seen += 1;
@@ -70,9 +91,11 @@ export function buildForecast(input: ForecastInput): Forecast {
     probability,
     seen,
     poolSize: pool.length,
+    examSize,
+    passMark: passMarkOf(examSize),
     due: input.due.length,
     get afterReview() {
-      return (afterReview ??= reviewedProbability(input, p));
+      return (afterReview ??= reviewedProbability(input, p, at, offset));
     },
     get weakest() {
       return (weakest ??= costliestTopics(input, p, probability));
@@ -80,13 +103,18 @@ export function buildForecast(input: ForecastInput): Forecast {
   };
 }
 
-function reviewedProbability(input: ForecastInput, p: readonly number[]): number {
+function reviewedProbability(
+  input: ForecastInput,
+  p: readonly number[],
+  at: number,
+  offset: number,
+): number {
   const { pool, cards, now } = input;
   const dueSet = new Set(input.due);
   const reviewed = pool.map((id, i) => {
     const card = cards.get(id);
     if (card === undefined || !dueSet.has(id) || !isDue(card, now)) return p[i] ?? 0;
-    return retrievability(nextCard(card, { questionId: id, at: now, correct: true }), now);
+    return chanceAt(nextCard(card, { questionId: id, at: now, correct: true }), at, 0, offset);
   });
   return passProbability(reviewed, EXAM_SIZE);
 }

@@ -123,3 +123,28 @@ describe('scheduler mapping', () => {
     expect(later).toBeGreaterThan(0);
   });
 });
+
+describe('scheduler dates', () => {
+  // At the 90 % the scheduler aims at, the interval equals the stability, rounded to whole days;
+  // with fuzz the longer ones would move by a day or more.
+  it.each([
+    ['one right answer', [true]],
+    ['three right answers, each when due', [true, true, true]],
+    ['five right answers, each when due', [true, true, true, true, true]],
+  ])('%s: due after the stability in whole days, the same every time', (_, answers) => {
+    const card = replayAnswers(history(answers)).get(7);
+    if (card === undefined) throw new Error('no answers');
+    expect(card.due - card.lastReview).toBe(Math.max(1, Math.round(card.stability)) * DAY);
+    expect(replayAnswers(history(answers)).get(7)).toEqual(card);
+  });
+});
+
+/** Answers to question 7, each given when the question is due. */
+function history(answers: boolean[]) {
+  let card: ReviewCard | null = null;
+  return answers.map((correct) => {
+    const at = card === null ? T0 : Math.max(card.due, card.lastReview + MIN);
+    card = nextCard(card, { questionId: 7, at, correct });
+    return { questionId: 7, at, correct };
+  });
+}

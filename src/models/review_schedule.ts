@@ -8,6 +8,8 @@ export interface JudgedAnswer {
   /** Milliseconds since the epoch. */
   at: number;
   correct: boolean;
+  /** The test it was answered in (a topic, or the exam test); absent where nobody said. */
+  testId?: number | null;
 }
 
 /** The scheduler's state of one question; derived from its answers, so it can be rebuilt. */
@@ -24,6 +26,31 @@ export interface ReviewCard {
   lastReview: number;
   /** Whether the first answer ever given to the question was right. */
   firstCorrect: boolean;
+  /** Set while the last answer was wrong; null after a right one. */
+  lapse: Lapse | null;
+  /**
+   * Over the reviews the scheduler asked for (answers given once the question was due): the sum
+   * of its retrievability just before each, and how many were right. How this learner's memory
+   * compares with the scheduler's; answers given again before that (a topic learned twice in an
+   * hour) say little about remembering, and are left out.
+   */
+  fitExpected: number;
+  fitRight: number;
+  /** The test of the last answer given in one (a review goes out under it). */
+  testId: number | null;
+}
+
+/**
+ * What bounds a question's chance while its last answers were wrong: the forgetting curve from
+ * the last review before them, at the least stability reached since. Measured from there, a wrong
+ * answer never makes the question likelier to be answered right later (counted from the wrong
+ * answer itself, the explanation just read would make it look fresh).
+ */
+export interface Lapse {
+  from: number;
+  stability: number;
+  /** The wrong answers began with the first one ever: the chance stays at most an unseen one's. */
+  unseen: boolean;
 }
 
 const DAY_MS = 86_400_000;
@@ -68,7 +95,36 @@ export function nextCard(previous: ReviewCard | null, answer: JudgedAnswer): Rev
     scheduledDays: next.scheduled_days,
     lastReview: at,
     firstCorrect: previous === null ? answer.correct : previous.firstCorrect,
+    lapse: answer.correct ? null : lapseAfter(previous, at, next.stability),
+    ...fitAfter(previous, at, answer.correct),
+    testId: answer.testId ?? previous?.testId ?? null,
   };
+}
+
+function fitAfter(
+  previous: ReviewCard | null,
+  at: number,
+  correct: boolean,
+): Pick<ReviewCard, 'fitExpected' | 'fitRight'> {
+  if (previous === null) return { fitExpected: 0, fitRight: 0 };
+  if (!isDue(previous, at))
+    return { fitExpected: previous.fitExpected, fitRight: previous.fitRight };
+  return {
+    fitExpected: previous.fitExpected + retrievability(previous, at),
+    fitRight: previous.fitRight + (correct ? 1 : 0),
+  };
+}
+
+function lapseAfter(previous: ReviewCard | null, at: number, stability: number): Lapse {
+  if (previous === null) return { from: at, stability, unseen: true };
+  const before = previous.lapse;
+  if (before === null)
+    return {
+      from: previous.lastReview,
+      stability: Math.min(previous.stability, stability),
+      unseen: false,
+    };
+  return { ...before, stability: Math.min(before.stability, stability) };
 }
 
 /** Replays answers (any order; sorted by time here) into one card per question. */
@@ -81,8 +137,53 @@ export function replayAnswers(answers: readonly JudgedAnswer[]): Map<number, Rev
 
 /** The scheduler's probability that the question is answered right at that moment. */
 export function retrievability(card: ReviewCard, now: number): number {
-  const elapsedDays = Math.max(0, now - card.lastReview) / DAY_MS;
-  return forgetting_curve(decay, elapsedDays, card.stability);
+  return recall(now - card.lastReview, card.stability);
+}
+
+function recall(elapsedMs: number, stability: number): number {
+  return forgetting_curve(decay, Math.max(0, elapsedMs) / DAY_MS, stability);
+}
+
+/**
+ * The chance that the question is answered right at that moment, as the forecast counts it: the
+ * retrievability, bounded while the last answer was wrong (see Lapse); `unseen` is the chance of
+ * a question never answered.
+ */
+export function chanceAt(card: ReviewCard, at: number, unseen: number, offset = 0): number {
+  const { lapse } = card;
+  if (lapse === null) return shifted(retrievability(card, at), offset);
+  const bound = shifted(recall(at - lapse.from, lapse.stability), offset);
+  return lapse.unseen ? Math.min(bound, unseen) : bound;
+}
+
+/** The retention the scheduler plans its intervals for (its default, 90 %). */
+const TARGET_RETENTION = scheduler.parameters.request_retention;
+/** The learner's own answers weigh in as against this many answers at the target retention. */
+const PRIOR_ANSWERS = 20;
+
+const logit = (p: number) => Math.log(p / (1 - p));
+
+function shifted(p: number, offset: number): number {
+  if (offset === 0) return p;
+  const clamped = Math.min(1 - 1e-9, Math.max(1e-9, p));
+  return 1 / (1 + Math.exp(-(logit(clamped) + offset)));
+}
+
+/**
+ * How much likelier (above 0) or less likely this learner answers than the scheduler expects, on
+ * the log-odds scale: the right answers given over those expected (each a prior of 20 at the
+ * target retention), read as a retention against the target. A wrong answer only lowers it.
+ */
+export function learnerOffset(cards: Iterable<ReviewCard>): number {
+  let expected = 0;
+  let right = 0;
+  for (const c of cards) {
+    expected += c.fitExpected;
+    right += c.fitRight;
+  }
+  const prior = PRIOR_ANSWERS * TARGET_RETENTION;
+  const ratio = (right + prior) / (expected + prior);
+  return logit(Math.min(0.999, TARGET_RETENTION * ratio)) - logit(TARGET_RETENTION);
 }
 
 export function isDue(card: ReviewCard, now: number): boolean {
@@ -106,4 +207,24 @@ export function dueQuestions(
   }
   due.sort((a, b) => a.due - b.due || a.questionId - b.questionId);
   return due.slice(0, limit).map((c) => c.questionId);
+}
+
+/**
+ * When the first of the given questions not due yet comes due, if that is still today (before
+ * midnight on the device's clock); null when none does.
+ */
+export function soonestDueToday(
+  ids: Iterable<number>,
+  cards: ReadonlyMap<number, ReviewCard>,
+  now: number,
+): number | null {
+  const midnight = new Date(now);
+  midnight.setHours(24, 0, 0, 0);
+  let soonest: number | null = null;
+  for (const id of ids) {
+    const c = cards.get(id);
+    if (c === undefined || isDue(c, now) || c.due >= midnight.getTime()) continue;
+    if (soonest === null || c.due < soonest) soonest = c.due;
+  }
+  return soonest;
 }

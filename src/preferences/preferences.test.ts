@@ -166,3 +166,21 @@ describe('Preferences.logout', () => {
     expect(fake.kv.data.get('_selectedTheme')).toBe('dark_mode');
   });
 });
+
+describe('Preferences exam days', () => {
+  it('keeps one day per account, through sign-out, and clears one without the other', async () => {
+    await prefs().setExamDay('ona@example.test', '2027-02-01');
+    await prefs().setExamDay('__proto__', '2027-03-01');
+    await prefs().logout();
+    expect(await prefs().getExamDay('ona@example.test')).toBe('2027-02-01');
+    expect(await prefs().getExamDay('__proto__')).toBe('2027-03-01');
+    await prefs().setExamDay('ona@example.test', null);
+    expect(await prefs().getExamDay('ona@example.test')).toBeNull();
+    expect(await prefs().getExamDay('__proto__')).toBe('2027-03-01');
+  });
+
+  it.each(['not json', '[1]', '{"ona@example.test": 5}'])('reads %j as no day', async (text) => {
+    fake.kv.data.set('_examDays', text);
+    expect(await prefs().getExamDay('ona@example.test')).toBeNull();
+  });
+});

@@ -24,6 +24,8 @@ export const PREFERENCE_KEYS = {
   questionLanguage: '_questionLanguage',
   /** Written by TextSizeProvider directly; a device setting like the theme, kept by logout. */
   textSize: '_textSize',
+  /** Each account's exam day ("yyyy-MM-dd") by account key; kept by logout like the learning memory. */
+  examDays: '_examDays',
   /** Whether the last content check found the bank complete; about the device, kept by logout. */
   bankComplete: '_bankComplete',
 } as const;
@@ -61,6 +63,19 @@ async function readIdList(key: string): Promise<number[]> {
 
 function writeIdList(key: string, list: readonly number[]): Promise<void> {
   return platform().kv.setString(key, JSON.stringify(list));
+}
+
+/** The stored exam days by account; an entry that is not a text is left out. */
+async function readExamDays(): Promise<Map<string, string>> {
+  const text = await platform().kv.getString(PREFERENCE_KEYS.examDays);
+  if (text === null) return new Map();
+  try {
+    const entries = Object.entries(parseJsonObject(text, PREFERENCE_KEYS.examDays));
+    return new Map(entries.filter((e): e is [string, string] => typeof e[1] === 'string'));
+  } catch (e) {
+    debugLog('Preferences: the stored exam days do not read:', e);
+    return new Map();
+  }
 }
 
 async function saveRecord(key: string, record: { toJson(): unknown }): Promise<boolean> {
@@ -126,9 +141,7 @@ export class Preferences {
   }
 
   getStatistics(): Promise<Statistics | null> {
-    return serial(() =>
-      readRecord(PREFERENCE_KEYS.statistics, (map) => Statistics.fromJson(map)),
-    );
+    return serial(() => readRecord(PREFERENCE_KEYS.statistics, (map) => Statistics.fromJson(map)));
   }
 
   /** Throws StoredListError when the stored text is not a list of ids. */
@@ -196,6 +209,30 @@ export class Preferences {
         ? platform().kv.setInt(PREFERENCE_KEYS.bankComplete, 1)
         : platform().kv.remove(PREFERENCE_KEYS.bankComplete),
     );
+  }
+
+  /** The exam day the account set, or null (none, or a stored value that does not read). */
+  getExamDay(account: string): Promise<string | null> {
+    return serial(async () => {
+      return (await readExamDays()).get(account) ?? null;
+    });
+  }
+
+  /** Sets the account's exam day, or clears it with null; false when it could not be stored. */
+  setExamDay(account: string, day: string | null): Promise<boolean> {
+    return serial(async () => {
+      const days = await readExamDays();
+      if (day === null) days.delete(account);
+      else days.set(account, day);
+      try {
+        const text = JSON.stringify(Object.fromEntries(days));
+        await platform().kv.setString(PREFERENCE_KEYS.examDays, text);
+        return true;
+      } catch (e) {
+        debugLog('Preferences: saving the exam day failed:', e);
+        return false;
+      }
+    });
   }
 
   /** Removes the signed-in user's data; the help text, start counter and theme stay with the device. */

@@ -27,7 +27,7 @@ import { ConnectivityService } from '../services/connection_status';
 import { ApiRepository } from '../services/api_services';
 import { ContentDatabase } from '../database/content_database';
 import { Preferences } from '../preferences/preferences';
-import { MemoryProvider, appRecorder } from './memory';
+import { ExamDayProvider, MemoryProvider, appRecorder, storedAccount } from './memory';
 import { eraseSignedInReports, OutboxStore, outboxChanges } from '../services/outbox/outbox_store';
 import { deliverOutbox, deliveryNotices } from '../services/outbox/outbox_delivery';
 import { SavedTestStore } from '../preferences/saved_test_store';
@@ -69,7 +69,7 @@ export function createAppRegistry(): Registry<AppObjects> {
         post: (testId, questions, duration) => {
           // Judged by the results screen, once per finished test: the learning memory hears of them here.
           appRecorder.record(
-            questions.map((q) => ({ questionId: q.klaus.ID, correct: q.correct === true })),
+            questions.map((q) => ({ questionId: q.klaus.ID, correct: q.correct === true, testId })),
             'test',
           );
           return new ApiRepository().postTestResults(testId, questions, duration);
@@ -173,6 +173,7 @@ export const screenObjects = {
       email: () => r.get('main').user?.email ?? '',
     }),
   readAloud: () => new ReadAloudProvider({ speech: platform().speech }),
+  examDay: () => new ExamDayProvider({ store: new Preferences(), account: storedAccount }),
 } satisfies Record<string, (r: Registry<AppObjects>) => ChangeNotifier>;
 
 export type ScreenObjects = {

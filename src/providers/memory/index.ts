@@ -3,6 +3,7 @@
 export { MemoryProvider, readTopic } from './memory_provider';
 export type { MemoryContent, MemoryDeps } from './memory_provider';
 export type { MemoryState } from './memory_state';
-export { appRecorder } from './memory_recorder';
+export { appRecorder, storedAccount } from './memory_recorder';
+export { ExamDayProvider } from './exam_day_provider';
 export type { Verdict, VerdictRecorder } from './memory_recorder';
 export { lazyLearningMemory } from './memory_code';

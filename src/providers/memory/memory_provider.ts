@@ -5,10 +5,12 @@ import type { LearningMemory } from '../../database/learning_memory';
 import { ContentDatabase } from '../../database/content_database';
 import { TestById, Tests } from '../../models/zun_tests';
 import type { ForecastTopic } from '../../models/pass_forecast';
+import { examPool, type PoolQuestion } from '../../models/exam_pool';
 import { lazyLearningMemory, memoryWork } from './memory_code';
 import { debugLog, span } from '../../lib/debug';
 import type { MemoryState, Scope } from './memory_state';
 import { platform, type SqlRow } from '../../platform';
+import { Preferences } from '../../preferences/preferences';
 
 /** The exam test the forecast is for; its questions are the exam's pool. */
 export const EXAM_TEST_ID = 1;
@@ -18,6 +20,7 @@ export const REVIEW_LIMIT = 50;
 export interface MemoryContent {
   getSpecific(table: 'tests_by_id', column: string, value: number): Promise<SqlRow | null>;
   getAllWhere(table: 'tests', column: string, value: number): Promise<SqlRow[] | null>;
+  memberCategories(testId: number): Promise<PoolQuestion[] | null>;
 }
 
 export interface MemoryDeps {
@@ -25,6 +28,8 @@ export interface MemoryDeps {
   content?: MemoryContent;
   account?: () => Promise<string | null>;
   now?: () => number;
+  /** The exam day the account set ("yyyy-MM-dd"), or null. */
+  examDay?: (account: string) => Promise<string | null>;
   /** Subscribes to stored answers; defaults to the app's recorder. */
   recorded?: (listener: () => void) => () => void;
 }
@@ -36,6 +41,7 @@ export class MemoryProvider extends ChangeNotifier {
   private readonly content: MemoryContent;
   private readonly account: () => Promise<string | null>;
   private readonly now: () => number;
+  private readonly examDay: (account: string) => Promise<string | null>;
   private readonly topicReads = new Map<number, Promise<ForecastTopic>>();
   private openings = 0;
   private last: { categoryIds: readonly number[]; now: number } | null = null;
@@ -51,6 +57,7 @@ export class MemoryProvider extends ChangeNotifier {
     this.content = deps.content ?? new ContentDatabase();
     this.account = deps.account ?? storedAccount;
     this.now = deps.now ?? (() => platform().clock.now());
+    this.examDay = deps.examDay ?? ((account) => new Preferences().getExamDay(account));
   }
 
   get state(): MemoryState {
@@ -82,12 +89,15 @@ export class MemoryProvider extends ChangeNotifier {
     try {
       const key = await this.account();
       if (key === null) return this.show(opening, { kind: 'none' });
-      const [snapshot, scope, { computeState }] = await Promise.all([
+      const [snapshot, scope, examDay, { computeState }] = await Promise.all([
         this.store.read(key),
         this.scope(categoryIds),
+        this.examDay(key),
         memoryWork(),
       ]);
-      const state = await span('memory: forecast', async () => computeState(snapshot, scope, now));
+      const state = await span('memory: forecast', async () =>
+        computeState(snapshot, scope, now, examDay),
+      );
       this.show(opening, state);
     } catch (e) {
       debugLog('learning memory: not read:', e);
@@ -118,11 +128,12 @@ export class MemoryProvider extends ChangeNotifier {
 
   private async scope(categoryIds: readonly number[]): Promise<Scope> {
     const ids = topicIdsFor(categoryIds);
-    const [topics, exam] = await Promise.all([
+    const [topics, exam, members] = await Promise.all([
       Promise.all(ids.map((id) => this.topic(id))),
       this.topic(EXAM_TEST_ID),
+      this.content.memberCategories(EXAM_TEST_ID),
     ]);
-    return { topics, pool: [...exam.questionIds] };
+    return { topics, pool: examPool(exam.questionIds, members ?? [], categoryIds) };
   }
 
   private topic(id: number): Promise<ForecastTopic> {

@@ -8,6 +8,8 @@ import { Preferences } from '../../preferences/preferences';
 export interface Verdict {
   questionId: number;
   correct: boolean;
+  /** The test the question was answered in, as it was reported to the service. */
+  testId?: number;
 }
 
 /** Where a session's verdicts go; nobody waits for it. */

@@ -70,8 +70,8 @@ describe('a session and the learning memory', () => {
     p.incrementPage(); // judged wrong
     p.incrementPage(); // last question: nothing more
     expect(recorded).toEqual([
-      { verdicts: [{ questionId: 7, correct: true }], mode: 'learn' },
-      { verdicts: [{ questionId: 3, correct: false }], mode: 'learn' },
+      { verdicts: [{ questionId: 7, correct: true, testId: 22 }], mode: 'learn' },
+      { verdicts: [{ questionId: 3, correct: false, testId: 21 }], mode: 'learn' },
     ]);
     expect(reported).toEqual([
       [true, 7, 22],

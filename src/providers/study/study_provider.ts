@@ -239,9 +239,10 @@ export class StudyProvider extends ChangeNotifier {
     q.evaluated = true;
     q.correct = checkIfCorrect(q);
     // Reported in the background; the verdict does not depend on it.
-    this.recorder.record([{ questionId: q.klaus.ID, correct: q.correct }], 'learn');
+    const testId = this.testIdOf(q.klaus.ID) ?? this.testId;
+    this.recorder.record([{ questionId: q.klaus.ID, correct: q.correct, testId }], 'learn');
     this.service
-      .sendLearnAnswers(q.correct, q.klaus.ID, this.testIdOf(q.klaus.ID) ?? this.testId)
+      .sendLearnAnswers(q.correct, q.klaus.ID, testId)
       .catch((e: unknown) => debugLog('learn answer report failed:', e));
     this.safeNotify();
   }

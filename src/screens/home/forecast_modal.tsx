@@ -2,20 +2,23 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { IonModal } from '../common/on_demand/ionic_overlays';
 import type { Forecast } from '../../models/pass_forecast';
+import type { ExamMoment } from '../../models/exam_day';
 import { forecastReasons, forecastText } from './memory_texts';
 
 /** The sheet that explains the pass forecast. */
 export function ForecastModal(props: {
   forecast: Extract<Forecast, { kind: 'ready' }>;
+  exam: ExamMoment;
+  next: { nextDue: number | null; now: number };
   isOpen: boolean;
   onClose: () => void;
 }) {
-  const { forecast, isOpen, onClose } = props;
+  const { forecast, exam, next, isOpen, onClose } = props;
   // The name goes to the sheet's dialog box alone, not to the modal element around it; one object
   // per modal, which takes the name out of it once.
   const [sheetName] = useState(() => ({ 'aria-label': 'Kodėl tiek?' }));
   // The reasons are worked out when the sheet opens, not with every drawing of Home.
-  const reasons = isOpen ? forecastReasons(forecast) : null;
+  const reasons = isOpen ? forecastReasons(forecast, exam, next) : null;
   return (
     <IonModal
       isOpen={isOpen}
@@ -28,13 +31,8 @@ export function ForecastModal(props: {
     >
       <IonContent className="ion-padding forecast-sheet">
         <h2 className="forecast-sheet-title">Kodėl tiek?</h2>
-        <p className="forecast-sheet-figure">{forecastText(forecast)}</p>
+        <p className="forecast-sheet-figure">{forecastText(forecast, exam)}</p>
         {reasons !== null && <Reasons reasons={reasons} />}
-        <p className="forecast-sheet-how">
-          Skaičiuojama taip: kiekvienam egzamino klausimui – tikimybė atsakyti teisingai dabar
-          (pagal jūsų atsakymų istoriją; nematytiems – jūsų pirmų bandymų sėkmė), egzaminas
-          atsitiktinai parenka 30 klausimų, išlaikoma atsakius bent 24.
-        </p>
         <IonButton expand="block" className="forecast-sheet-close" onClick={onClose}>
           Uždaryti
         </IonButton>
@@ -47,8 +45,11 @@ function Reasons(props: { reasons: ReturnType<typeof forecastReasons> }) {
   const { reasons } = props;
   return (
     <>
+      <p>{reasons.day}</p>
+      <p>{reasons.meaning}</p>
       <p>{reasons.seen}</p>
       <p>{reasons.due}</p>
+      {reasons.smallPool !== null && <p>{reasons.smallPool}</p>}
       {reasons.weakest.length > 0 && (
         <>
           <h3>Labiausiai mažina temos:</h3>
@@ -60,6 +61,7 @@ function Reasons(props: { reasons: ReturnType<typeof forecastReasons> }) {
         </>
       )}
       <p>{reasons.afterReview}</p>
+      <p className="forecast-sheet-how">{reasons.how}</p>
     </>
   );
 }

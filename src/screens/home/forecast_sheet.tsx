@@ -1,16 +1,18 @@
 import { useCallback, useState } from 'react';
-import type { Forecast } from '../../models/pass_forecast';
+import type { MemoryState } from '../../providers/memory';
 import { lazyDialog } from '../common/on_demand/lazy_dialog';
 import { forecastText } from './memory_texts';
 
 const ForecastModal = lazyDialog(() => import('./forecast_modal').then((m) => m.ForecastModal));
 
 /** Beside the last exam's ring: the pass forecast; tapping it explains the figure. */
-export function ForecastLine(props: { forecast: Forecast }) {
+export function ForecastLine(props: { state: Extract<MemoryState, { kind: 'ready' }> }) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
-  const { forecast } = props;
-  if (forecast.kind === 'tooFew') return <p className="home-forecast">{forecastText(forecast)}</p>;
+  const { state } = props;
+  const { forecast, exam } = state;
+  if (forecast.kind === 'tooFew')
+    return <p className="home-forecast">{forecastText(forecast, exam)}</p>;
   return (
     <>
       <button
@@ -22,9 +24,16 @@ export function ForecastLine(props: { forecast: Forecast }) {
           setOpen(true);
         }}
       >
-        {forecastText(forecast)}
+        {forecastText(forecast, exam)}
       </button>
-      <ForecastModal open={open} isOpen={open} onClose={close} forecast={forecast} />
+      <ForecastModal
+        open={open}
+        isOpen={open}
+        onClose={close}
+        forecast={forecast}
+        exam={exam}
+        next={state}
+      />
     </>
   );
 }

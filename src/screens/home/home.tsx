@@ -178,7 +178,12 @@ export function Home() {
                   Mokytis
                 </IonButton>
                 {bankReady && memoryState.kind === 'ready' && (
-                  <ReviewNow due={memoryState.due.length} onOpen={reviewDue} />
+                  <ReviewNow
+                    due={memoryState.due.length}
+                    nextDue={memoryState.nextDue}
+                    now={memoryState.now}
+                    onOpen={reviewDue}
+                  />
                 )}
               </SquareContainer>
               {belowFirstScreen && (
@@ -193,7 +198,7 @@ export function Home() {
                     />
                     <p className="home-caption">Paskutinis bandymas</p>
                     {bankReady && memoryState.kind === 'ready' && (
-                      <ForecastLine forecast={memoryState.forecast} />
+                      <ForecastLine state={memoryState} />
                     )}
                     <IonButton
                       fill="outline"

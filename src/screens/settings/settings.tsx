@@ -27,6 +27,7 @@ import { examsPageUrl } from '../about_exams/navigation_rule';
 import { ThemeSelector } from './pieces/theme_selector';
 import { QuestionLanguageSelector } from './pieces/question_language_selector';
 import { TextSizeSelector } from './pieces/text_size_selector';
+import { ExamDayEntry } from './pieces/exam_day_entry';
 import './settings.css';
 import '../common/forms/account_forms.css';
 
@@ -70,6 +71,7 @@ export function Settings() {
             <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
             <IonLabel>Apie egzaminus Regitroje</IonLabel>
           </IonItem>
+          <ExamDayEntry />
           <IonItem>
             <IonIcon slot="start" icon={bulbOutline} aria-hidden="true" />
             <ThemeSelector />

@@ -6,6 +6,7 @@ export {
   arrowForward,
   appsOutline,
   bulbOutline,
+  calendarOutline,
   chatbubbleEllipsesOutline,
   checkmark,
   checkmarkCircleOutline,

@@ -1,0 +1,102 @@
+// The pass forecast a new learner reads: after learning every topic of category B with a third of
+// the answers wrong it is well below one half, and the review of the due questions answered
+// right raises it, each time without reopening the app.
+import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support/account';
+import {
+  answer,
+  bankByText,
+  newAccount,
+  nextButton,
+  openTopicList,
+  position,
+  sessionPage,
+  shownQuestion,
+  startSignedIn,
+  startTopic,
+  type BankQuestion,
+} from './support/session';
+
+const B_TOPICS = [
+  'Bendrosios nuostatos ir eismo dalyvių pareigos',
+  'Kelio ženklai ir ženklinimas',
+  'Sankryžos ir eismo reguliavimas',
+  'Manevrai, greitis, sustojimas ir stovėjimas',
+  'Saugus vairavimas ir pirmoji pagalba',
+];
+const FORECAST = /^Išlaikymo tikimybė po 7 d\.: (\d{1,3}) %$/;
+
+async function back(page: Page, heading: string) {
+  await topPage(page).getByRole('button', { name: 'Atgal' }).first().click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/** Answers every question of the open learn session, each `wrongEvery`-th wrong (0: none). */
+async function answerAll(page: Page, bank: Map<string, BankQuestion>, wrongEvery: number) {
+  const total = Number((await position(page).innerText()).split('/')[1]);
+  let wrong = 0;
+  for (let i = 0; i < total; i++) {
+    await expect(position(page)).toHaveText(`${i + 1}/${total}`);
+    const q = await shownQuestion(page, bank);
+    const right = wrongEvery === 0 || i % wrongEvery !== 0;
+    if (!right) wrong += 1;
+    await answer(page, q, right);
+    await nextButton(page).click();
+    await expect(sessionPage(page).locator('.session-badge')).toBeVisible();
+    if (i < total - 1) await nextButton(page).click();
+  }
+  return wrong;
+}
+
+async function forecastPercent(page: Page): Promise<number> {
+  const line = topPage(page).getByText(FORECAST);
+  await expect(line).toBeVisible();
+  return Number(FORECAST.exec((await line.innerText()).trim())?.[1]);
+}
+
+test('a new learner who got a third wrong reads a forecast under one half, and the due review raises it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(480_000);
+  const account = await newAccount(request, 'forecast');
+  const bank = await bankByText(request);
+  // The page's clock stands at noon: however slow the machine, every answer is given at the same
+  // moment, and what comes due does so on the same day.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(noon);
+  await startSignedIn(page, account);
+
+  let wrong = 0;
+  for (const title of B_TOPICS) {
+    await openTopicList(page, title);
+    await startTopic(page, title, 'Mokytis');
+    wrong += await answerAll(page, bank, 3);
+    await back(page, 'Testai pagal temas');
+    await back(page, 'TEMOS');
+  }
+  const learned = await forecastPercent(page);
+  expect(learned).toBeLessThan(50);
+  // The wrong answers come due within a quarter of an hour; until then Home says when.
+  await expect(topPage(page).getByText('Kartoti po 10 min.')).toBeVisible();
+
+  await page.clock.setFixedTime(new Date(noon.getTime() + 16 * 60_000));
+  await openTopicList(page, B_TOPICS[0]!);
+  await back(page, 'TEMOS');
+  const review = topPage(page).getByRole('button', { name: /^Kartoti dabar \(\d+\)$/ });
+  await expect(review).toBeVisible();
+  const before = await forecastPercent(page);
+
+  await review.click();
+  // A question in two topics is one question: at most as many are due as were answered wrong.
+  await expect(position(page)).toHaveText(/^1\/\d+$/);
+  const due = Number((await position(page).innerText()).split('/')[1]);
+  expect(due).toBeGreaterThan(0);
+  expect(due).toBeLessThanOrEqual(wrong);
+  await answerAll(page, bank, 0);
+  await sessionPage(page).getByRole('button', { name: 'Atgal' }).click();
+  await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
+  await expect(topPage(page).getByText(/^Kartoti dabar/)).toBeHidden();
+  await expect.poll(() => forecastPercent(page)).toBeGreaterThan(before);
+});
