@@ -25,6 +25,8 @@ export function ForecastModal(props: {
       onDidDismiss={onClose}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.6, 1]}
+      // The reasons run longer than the sheet at its first height: they scroll there too.
+      expandToScroll={false}
       htmlAttributes={sheetName}
       // The sheet sits inside the exam panel in the React tree: its taps must not open the exam.
       onClick={(e) => e.stopPropagation()}
