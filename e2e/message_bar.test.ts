@@ -2,8 +2,9 @@
 // the screen above an open dialog, the focus left where it was and taps passing beside it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { newAccount, seedSignedIn, type Account } from './support/session';
-import { fill, topPage } from './support/account';
+import { expectSignInScreen, fill, topPage } from './support/account';
 import { lowContrastLines } from './support/contrast';
+import { DEFAULT_MESSAGE_MS } from '../src/providers/app_wide/message_bar_queue';
 
 const WIDTH = 360;
 const HEIGHT = 740;
@@ -130,4 +131,75 @@ test('asked for less motion, a bar is there at once and leaves at once', async (
   }));
   expect(motion).toEqual({ opacity: '1', animations: 0 });
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 6_000 });
+});
+
+/**
+ * Records, for every bar, when it came and when it began to leave (the page's own clock). A bar
+ * begins to leave on its own only after fading in and staying its time.
+ */
+async function recordBars(page: Page) {
+  await page.addInitScript(() => {
+    const seen: { text: string; came: number; leaving: number | null }[] = [];
+    (window as unknown as { barsSeen: typeof seen }).barsSeen = seen;
+    const watched = new WeakMap<Element, (typeof seen)[number]>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.message-bar')) {
+        let entry = watched.get(el);
+        if (!entry) {
+          entry = { text: el.textContent ?? '', came: performance.now(), leaving: null };
+          watched.set(el, entry);
+          seen.push(entry);
+        }
+        if (entry.leaving === null && el.classList.contains('message-bar-leaving')) entry.leaving = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  /** How long each bar with the text stayed before it began to leave. */
+  return async (text: string) =>
+    page.evaluate(
+      (t) =>
+        (window as unknown as { barsSeen: { text: string; came: number; leaving: number | null }[] }).barsSeen
+          .filter((b) => b.text === t)
+          .map((b) => (b.leaving === null ? null : Math.round(b.leaving - b.came))),
+      text,
+    );
+}
+
+const WRONG = 'Neteisingas el. paštas arba slaptažodis';
+// A bar of the default four seconds begins to leave on its own no sooner than its fade-in and
+// those seconds after it came (less the moment the page takes to draw it).
+const OWN_TIME_MS = DEFAULT_MESSAGE_MS;
+
+test('a failed sign-in’s bar ends with the sign-in screen: the recovery screen and Home show none', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'juosta-ekranas');
+  const stays = await recordBars(page);
+  await page.goto('/');
+  await expectSignInScreen(page);
+  const refused = bar(page, WRONG);
+  const signIn = async (password: string) => {
+    const form = topPage(page);
+    await fill(form, 'El. paštas', account.email);
+    await fill(form, 'Slaptažodis', password);
+    await form.getByRole('button', { name: 'Prisijungti', exact: true }).click();
+  };
+
+  await signIn('Neteisingas1');
+  await expect(refused).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' })).toBeVisible();
+  await expect(refused).toBeHidden();
+  await topPage(page).getByRole('button', { name: 'Jau esate narys? Prisijunkite' }).click();
+  await expectSignInScreen(page);
+  await signIn('Neteisingas1');
+  await expect(refused).toBeVisible();
+  await signIn('Slaptas123');
+  await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 45_000 });
+  await expect(refused).toBeHidden();
+  // Each left with its screen, before its own time was up.
+  const times = await stays(WRONG);
+  expect(times, `stayed ${times.join(', ')} ms`).toHaveLength(2);
+  for (const t of times) expect(t, `stayed ${times.join(', ')} ms`).toBeLessThan(OWN_TIME_MS);
 });

@@ -12,7 +12,7 @@ import type { AppObjects } from '../providers/app_state';
 import { ThemeApplier } from '../theme/theme_applier';
 import { TextSizeApplier } from '../theme/text_size_applier';
 import { LocalizationsScope } from '../i18n/app_localizations';
-import { MessageBarHost } from '../screens/common/message_bar_host';
+import { MessageBarHost, ScreenMessageBars } from '../screens/common/message_bar_host';
 import { pageTitle } from './page_title';
 import { PageHistorySync } from './page_history_sync';
 import { RootBackAction } from './root_back_action';
@@ -63,9 +63,24 @@ export function MainApp(props: { registry?: Registry<AppObjects> }) {
               <IonRouterOutlet>
                 <Routes>
                   {/* The shell's starting screen, not opened through "/loading". */}
-                  <Route path="/" element={<Loading />} />
+                  <Route
+                    path="/"
+                    element={
+                      <ScreenMessageBars>
+                        <Loading />
+                      </ScreenMessageBars>
+                    }
+                  />
                   {routeTable.map(({ path, component: Screen }) => (
-                    <Route key={path} path={path} element={<Screen />} />
+                    <Route
+                      key={path}
+                      path={path}
+                      element={
+                        <ScreenMessageBars>
+                          <Screen />
+                        </ScreenMessageBars>
+                      }
+                    />
                   ))}
                 </Routes>
               </IonRouterOutlet>

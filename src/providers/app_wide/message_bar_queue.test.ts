@@ -5,12 +5,14 @@ import type { MessageTone } from './message_bar';
 type Step = [atMs: number, action: string];
 
 /**
- * Runs `steps` ("show A", "show A 1000" with a duration, "show A success", "hide") at their times
- * and returns what the screen would draw at each change: "ms text phase", or "ms -" once no bar
- * is left.
+ * Runs `steps` ("show A", "show A 1000" with a duration, "show A success", "hide"; "login: show A"
+ * raised by the screen "login", "end login" when that screen closes) at their times and returns
+ * what the screen would draw at each change: "ms text phase", or "ms -" once no bar is left.
  */
 function timeline(steps: Step[], runMs = 12_000): string[] {
   const queue = new MessageBarQueue();
+  const screens = new Map<string, object>();
+  const screen = (name: string) => screens.get(name) ?? screens.set(name, {}).get(name)!;
   const seen: string[] = [];
   queue.addListener(() => {
     const bar = queue.displayed;
@@ -18,11 +20,14 @@ function timeline(steps: Step[], runMs = 12_000): string[] {
   });
   for (const [at, action] of steps) {
     setTimeout(() => {
-      const [verb, text, arg] = action.split(' ');
-      if (verb === 'hide') return queue.hide();
+      const [, owner, rest = ''] = /^(?:(\w+): )?(.*)$/.exec(action) ?? [];
+      const [verb, text, arg] = rest.split(' ');
+      if (verb === 'end') return queue.endOf(screen(text ?? ''));
+      const bar = owner === undefined ? queue : queue.ownedBy(screen(owner));
+      if (verb === 'hide') return bar.hide();
       const durationMs = arg && /^\d+$/.test(arg) ? Number(arg) : undefined;
       const tone: MessageTone = arg === 'success' || arg === 'failure' ? arg : 'neutral';
-      queue.show(text ?? '', { tone, durationMs });
+      bar.show(text ?? '', { tone, durationMs });
     }, at);
   }
   vi.advanceTimersByTime(runMs);
@@ -84,6 +89,31 @@ describe('MessageBarQueue', () => {
       'a bar asked to stay no time stays until it is hidden',
       [[0, 'show A 0'], [9000, 'hide']],
       ['0 A entering', '400 A shown', '9000 A leaving', '9300 -'],
+    ],
+    [
+      'a screen that closes takes its bar with it',
+      [[0, 'login: show A'], [1000, 'end login']],
+      ['0 A entering', '400 A shown', '1000 A leaving', '1300 -'],
+    ],
+    [
+      'a screen that closes while its bar fades in sends it away once it is in',
+      [[0, 'login: show A'], [100, 'end login']],
+      ['0 A entering', '400 A shown', '400 A leaving', '700 -'],
+    ],
+    [
+      'its bars still waiting never show; the next screen\'s bar does',
+      [[0, 'login: show A'], [0, 'login: show B'], [0, 'home: show C 1000'], [100, 'end login']],
+      ['0 A entering', '400 A shown', '400 A leaving', '700 -', '700 C entering', '1100 C shown', '2100 C leaving', '2400 -'],
+    ],
+    [
+      'another screen closing leaves the bar alone',
+      [[0, 'profile: show A 1000'], [500, 'end login']],
+      ['0 A entering', '400 A shown', '1400 A leaving', '1700 -'],
+    ],
+    [
+      'a bar raised for no screen outlives the screen that asked for it',
+      [[0, 'show A 2000'], [500, 'end profile']],
+      ['0 A entering', '400 A shown', '2400 A leaving', '2700 -'],
     ],
   ])('%s', (_, steps, expected) => {
     expect(timeline(steps)).toEqual(expected);

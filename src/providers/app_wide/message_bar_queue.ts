@@ -18,7 +18,12 @@ export interface DisplayedBar {
   readonly phase: BarPhase;
 }
 
-type Job = { kind: 'show'; text: string; tone: MessageTone; durationMs: number } | { kind: 'hide' };
+/** Who raised a bar: a screen's own token, or null for a bar that outlives any screen. */
+type Owner = object | null;
+
+type Job =
+  | { kind: 'show'; text: string; tone: MessageTone; durationMs: number; owner: Owner }
+  | { kind: 'hide' };
 
 /**
  * The message bars in the order they were asked for, one at a time. A bar that is fading in
@@ -28,6 +33,7 @@ type Job = { kind: 'show'; text: string; tone: MessageTone; durationMs: number }
 export class MessageBarQueue extends ChangeNotifier implements MessageBar {
   #jobs: Job[] = [];
   #bar: DisplayedBar | null = null;
+  #barOwner: Owner = null;
   #durationMs = 0;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #ids = 0;
@@ -37,18 +43,41 @@ export class MessageBarQueue extends ChangeNotifier implements MessageBar {
     return this.#bar;
   }
 
+  /** A bar that stays its time whichever screen is shown (one that reports a move to another). */
   show(text: string, options: MessageBarOptions): void {
+    this.#showFor(null, text, options);
+  }
+
+  hide(): void {
+    this.#jobs.push({ kind: 'hide' });
+    this.#next();
+  }
+
+  /** The bars of one screen: what it raised goes with it when `endOf` is called for it. */
+  ownedBy(owner: object): MessageBar {
+    return {
+      show: (text, options) => this.#showFor(owner, text, options),
+      hide: () => this.hide(),
+    };
+  }
+
+  /** The screen has closed: its bar on display leaves, and its bars still waiting never show. */
+  endOf(owner: object): void {
+    this.#jobs = this.#jobs.filter((job) => job.kind === 'hide' || job.owner !== owner);
+    if (this.#bar && this.#barOwner === owner && this.#bar.phase !== 'leaving') {
+      this.#jobs.unshift({ kind: 'hide' });
+      this.#next();
+    }
+  }
+
+  #showFor(owner: Owner, text: string, options: MessageBarOptions): void {
     this.#jobs.push({
       kind: 'show',
       text,
       tone: options.tone,
       durationMs: options.durationMs ?? DEFAULT_MESSAGE_MS,
+      owner,
     });
-    this.#next();
-  }
-
-  hide(): void {
-    this.#jobs.push({ kind: 'hide' });
     this.#next();
   }
 
@@ -73,6 +102,7 @@ export class MessageBarQueue extends ChangeNotifier implements MessageBar {
   #enter(job: Extract<Job, { kind: 'show' }>): void {
     this.#ids += 1;
     this.#bar = { id: this.#ids, text: job.text, tone: job.tone, phase: 'entering' };
+    this.#barOwner = job.owner;
     this.#durationMs = job.durationMs;
     this.#after(BAR_ENTER_MS, () => this.#settle());
     this.notifyListeners();

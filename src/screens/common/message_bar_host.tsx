@@ -1,11 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { MessageBar } from '../../providers/app_wide/message_bar';
 import { MessageBarQueue } from '../../providers/app_wide/message_bar_queue';
 import { useNotifier } from '../../providers/use_notifier';
 import { useOwned } from '../../providers/use_owned';
 import { MessageBarView } from './message_bar_view';
 
-const MessageBarContext = createContext<MessageBar | null>(null);
+const QueueContext = createContext<MessageBarQueue | null>(null);
+const ScreenBarContext = createContext<MessageBar | null>(null);
 
 /** Redraws only the bar when the queue announces, never the screens under the host. */
 function DisplayedBar(props: { queue: MessageBarQueue }) {
@@ -16,15 +17,36 @@ function DisplayedBar(props: { queue: MessageBarQueue }) {
 export function MessageBarHost(props: { children: ReactNode }) {
   const queue = useOwned(() => new MessageBarQueue());
   return (
-    <MessageBarContext.Provider value={queue}>
+    <QueueContext.Provider value={queue}>
       {props.children}
       <DisplayedBar queue={queue} />
-    </MessageBarContext.Provider>
+    </QueueContext.Provider>
   );
 }
 
+function useQueue(): MessageBarQueue {
+  const queue = useContext(QueueContext);
+  if (!queue) throw new Error('MessageBarHost missing');
+  return queue;
+}
+
+/** One screen's message bars: they end when the screen closes, so none follows the user on. */
+export function ScreenMessageBars(props: { children: ReactNode }) {
+  const queue = useQueue();
+  const [owner] = useState(() => ({}));
+  const [bar] = useState(() => queue.ownedBy(owner));
+  useEffect(() => () => queue.endOf(owner), [queue, owner]);
+  return <ScreenBarContext.Provider value={bar}>{props.children}</ScreenBarContext.Provider>;
+}
+
+/** The message bar of the screen this is drawn in. */
 export function useMessageBar(): MessageBar {
-  const bar = useContext(MessageBarContext);
-  if (!bar) throw new Error('MessageBarHost missing');
-  return bar;
+  const screenBar = useContext(ScreenBarContext);
+  const queue = useQueue();
+  return screenBar ?? queue;
+}
+
+/** A bar that reports a move to another screen and stays its time there ("Ištrintas sėkmingai"). */
+export function useLastingMessageBar(): MessageBar {
+  return useQueue();
 }

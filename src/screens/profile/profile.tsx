@@ -15,7 +15,7 @@ import { useAppObject } from '../../providers/app_state';
 import { useNotifier } from '../../providers/use_notifier';
 import { useNavigator } from '../../lib/navigation';
 import { debugLog } from '../../lib/debug';
-import { useMessageBar } from '../common/message_bar_host';
+import { useLastingMessageBar, useMessageBar } from '../common/message_bar_host';
 import { FormField } from '../common/forms/form_field';
 import { blurActive } from '../common/forms/blur_active';
 import { ProfileForm, type ProfileField } from './profile_form';
@@ -29,6 +29,8 @@ export function Profile() {
   const main = useAppObject('main');
   const nav = useNavigator();
   const messages = useMessageBar();
+  // The deletion's outcome is read on the sign-in screen it goes to.
+  const lastingMessages = useLastingMessageBar();
   const [form] = useState(() => new ProfileForm());
   useNotifier(form);
   // The fields are filled once, from the profile as it is when the screen opens.
@@ -137,7 +139,7 @@ export function Profile() {
           onClose={() => setConfirming(false)}
           onConfirm={() => {
             main
-              .deleteUser({ messages, goClearing: nav.goClearing })
+              .deleteUser({ messages: lastingMessages, goClearing: nav.goClearing })
               .catch((err: unknown) => debugLog('account deletion failed:', err));
           }}
         />
