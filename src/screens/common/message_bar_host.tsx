@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useIonViewDidLeave } from '@ionic/react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { MessageBar } from '../../providers/app_wide/message_bar';
 import { MessageBarQueue } from '../../providers/app_wide/message_bar_queue';
 import { useNotifier } from '../../providers/use_notifier';
@@ -30,12 +31,16 @@ function useQueue(): MessageBarQueue {
   return queue;
 }
 
-/** One screen's message bars: they end when the screen closes, so none follows the user on. */
+/**
+ * One screen's message bars: they end when the screen leaves (it closes, or another opens over
+ * it), so none follows the user on. The page's leaving, not its unmounting: the outlet may draw a
+ * page anew while it stays on screen.
+ */
 export function ScreenMessageBars(props: { children: ReactNode }) {
   const queue = useQueue();
   const [owner] = useState(() => ({}));
   const [bar] = useState(() => queue.ownedBy(owner));
-  useEffect(() => () => queue.endOf(owner), [queue, owner]);
+  useIonViewDidLeave(() => queue.endOf(owner), [queue, owner]);
   return <ScreenBarContext.Provider value={bar}>{props.children}</ScreenBarContext.Provider>;
 }
 
