@@ -86,6 +86,7 @@ describe('the platform layer imports nothing above it', () => {
     ['src/platform/fixture.ts', "import { Home } from '../screens/home/home';"],
     ['src/platform/fixture.ts', "import { nameWorkers } from '../app/workers';"],
     ['src/platform/fixture.ts', "import { locale } from '../i18n/locale';"],
+    ['src/platform/device/fixture.test.ts', "import { ApiRepository } from '../../services/api_services';"],
   ])('%s: %s is an error', async (file, line) => {
     const found = await layerErrors(file, line);
     expect(found.map((m) => m.severity)).toEqual([2]);
@@ -96,7 +97,6 @@ describe('the platform layer imports nothing above it', () => {
     ['the base layer', 'src/platform/web/fixture.ts', "import { debugLog } from '../../lib/debug';"],
     ['its own files', 'src/platform/device/fixture.ts', "import type { ContentStep } from '../content_types';"],
     ['a plugin in its adapter', 'src/platform/device/fixture.ts', "import { App } from '@capacitor/app';"],
-    ['a platform test', 'src/platform/device/fixture.test.ts', "import { ApiRepository } from '../../services/api_services';"],
   ])('%s passes', async (_what, file, line) => {
     expect(await layerErrors(file, line)).toEqual([]);
   });

@@ -1,22 +1,21 @@
-// The device's content update end to end in Node: ContentUpdateProvider over the device adapters, whose
-// native plugins are doubles that record every bridge call (the SQLite double runs the statements
-// on a real SQLite, the file-system double keeps the downloaded files), and whose worker is the
-// real worker code on the other end of a MessageChannel.
-import { Directory } from '@capacitor/filesystem';
+// The device's content update end to end in Node: ContentUpdateProvider over the device adapters,
+// whose native plugins are doubles that record every bridge call (the SQLite double runs the
+// statements on a real SQLite, the file-system double keeps the downloaded files), and whose worker
+// is the real worker code on the other end of a MessageChannel.
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatform, type SqlConnection } from '../index';
-import { createFakePlatform } from '../fake';
-import { createMemorySqlEngine } from '../fake/sql';
+import { setPlatform, type SqlConnection } from '../../platform/index';
+import { createFakePlatform } from '../../platform/fake';
+import { createMemorySqlEngine } from '../../platform/fake/sql';
 import { ContentDatabase } from '../../database/content_database';
 import { UpdateStates } from '../../lib/states';
 import { ApiRepository } from '../../services/api_services';
 import { ContentUpdateProvider } from '../../providers/content/content_update_provider';
-import { deviceContent } from './content';
-import { serveContentSteps } from './content_worker_host';
-import { deviceContentSteps } from '../../app/workers/content_steps';
-import { deviceContentFiles } from './content_files';
-import { deviceHttpClient } from './http';
-import { deviceSqlEngine } from './sql';
+import { deviceContent } from '../../platform/device/content';
+import { serveContentSteps } from '../../platform/device/content_worker_host';
+import { deviceContentSteps } from './content_steps';
+import { deviceContentFiles } from '../../platform/device/content_files';
+import { deviceHttpClient } from '../../platform/device/http';
+import { deviceSqlEngine } from '../../platform/device/sql';
 
 type Json = Record<string, unknown>;
 
@@ -225,7 +224,8 @@ describe('content update on a device', () => {
         readTimeout: req.timeoutMs,
         disableRedirects: false,
         path: expect.stringMatching(/^content-update-\d+-1\.json$/),
-        directory: Directory.Cache,
+        // The cache directory, as the bridge carries it.
+        directory: 'CACHE',
       }),
     );
     const membership = device.sent.find((s) => s.via === 'http')?.options;
