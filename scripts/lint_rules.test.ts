@@ -86,6 +86,8 @@ describe('the platform layer imports nothing above it', () => {
     ['src/platform/fixture.ts', "import { Home } from '../screens/home/home';"],
     ['src/platform/fixture.ts', "import { nameWorkers } from '../app/workers';"],
     ['src/platform/fixture.ts', "import { locale } from '../i18n/locale';"],
+    ['src/platform/web/fixture.ts', "import { themes } from '../../theme/themes';"],
+    ['src/platform/web/fixture.ts', "import { reliabilityCase } from '../../reliability/case';"],
     ['src/platform/device/fixture.test.ts', "import { ApiRepository } from '../../services/api_services';"],
   ])('%s: %s is an error', async (file, line) => {
     const found = await layerErrors(file, line);
