@@ -2,6 +2,8 @@
 // in the bank and belong to one of the learner's licence categories. The pass forecast and the
 // offline draw both read it, so the figure describes the exam the app gives.
 
+/** The exam test: its members are every category's questions. */
+export const EXAM_TEST_ID = 1;
 /** The exam test: the service draws this many of its questions and gives a minute each. */
 export const EXAM_SIZE = 30;
 /** A topic test: this many of the topic's questions, a minute each. */

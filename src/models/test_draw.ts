@@ -1,8 +1,5 @@
 // A test's questions drawn on the device, as the service draws them, when its draw cannot be had.
-import { EXAM_SIZE, TOPIC_TEST_SIZE, examPool, type PoolQuestion } from './exam_pool';
-
-/** The exam test: its members are every category's questions. */
-export const EXAM_TEST_ID = 1;
+import { EXAM_SIZE, EXAM_TEST_ID, TOPIC_TEST_SIZE, examPool, type PoolQuestion } from './exam_pool';
 
 /**
  * The exam: EXAM_SIZE of its pool (the learner's categories only); a topic: TOPIC_TEST_SIZE of

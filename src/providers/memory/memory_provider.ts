@@ -5,15 +5,13 @@ import type { LearningMemory } from '../../database/learning_memory';
 import { ContentDatabase } from '../../database/content_database';
 import { TestById, Tests } from '../../models/zun_tests';
 import type { ForecastTopic } from '../../models/pass_forecast';
-import { examPool, type PoolQuestion } from '../../models/exam_pool';
+import { EXAM_TEST_ID, examPool, type PoolQuestion } from '../../models/exam_pool';
 import { lazyLearningMemory, memoryWork } from './memory_code';
 import { debugLog, span } from '../../lib/debug';
 import type { MemoryState, Scope } from './memory_state';
 import { platform, type SqlRow } from '../../platform';
 import { Preferences } from '../../preferences/preferences';
 
-/** The exam test the forecast is for; its questions are the exam's pool. */
-export const EXAM_TEST_ID = 1;
 /** The most questions one review session asks. */
 export const REVIEW_LIMIT = 50;
 

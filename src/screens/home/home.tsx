@@ -36,9 +36,8 @@ import { ForecastLine } from './forecast_sheet';
 import { OutboxNote } from './outbox_note';
 import { ResumeTest } from './resume_test';
 import { refreshAfterClosing } from './refresh_after_closing';
+import { EXAM_TEST_ID } from '../../models/exam_pool';
 import './home.css';
-
-const EXAM_TEST_ID = 1;
 
 /** The dashboard: categories, overall progress, the last exam, useful links. */
 export function Home() {

@@ -8,7 +8,7 @@ import { greenColor, redColor, cssColor } from '../../../theme/colors';
 import { replaceWithStartStudy, resultsParams, type ResultsParams } from '../session/open_session';
 import { EmptySessionPage, SessionHeader } from '../session/session_header';
 import { evaluateTest, mistakesOf, scoreLine, type TestScore } from '../../../models/exam_rules';
-import { EXAM_TEST_ID } from '../../../models/test_draw';
+import { EXAM_TEST_ID } from '../../../models/exam_pool';
 import './results.css';
 
 // The verdict text in the named colours; green text uses the swatch's darkest shade to stay legible.
