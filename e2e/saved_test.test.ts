@@ -25,6 +25,10 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
 
   await page.reload();
   await page.clock.resume();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/zunapiv2/test_questions/')) asked.push(r.url());
+  });
   const resume = page.getByRole('button', { name: 'Tęsti testą (liko 29:56)' });
   await expect(resume).toBeVisible({ timeout: 45_000 });
   await expect(page.getByRole('button', { name: 'Atmesti' })).toBeVisible();
@@ -33,6 +37,8 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
   await resume.click();
   await expect(position(page)).toHaveText('5/30');
   await expect(countdown(page)).toHaveText('Liko laiko: 29:56');
+  // It goes on with its own questions: the service is not asked for a new selection.
+  expect(asked).toEqual([]);
 
   const kept = await page.evaluate(() => localStorage.getItem('saved_test'));
   expect(JSON.parse(kept?.slice('str:'.length) ?? 'null')).toMatchObject({ position: 4, secondsLeft: 1796 });
