@@ -30,7 +30,7 @@ const cases: [string, number, (page: Page) => Promise<void>, number, boolean][] 
   [
     'the exam',
     1,
-    (page) => page.getByRole('button', { name: 'Spręsti testą' }).click(),
+    (page) => page.getByRole('region', { name: 'ZUN TESTAS' }).getByRole('button', { name: 'Spręsti testą' }).click(),
     30,
     true,
   ],
