@@ -27,6 +27,27 @@ test('the help screen shows the help page’s paragraphs from the fifth on', asy
   await expectAccessible(page);
 });
 
+test('"Apie egzaminus Regitroje" in Settings opens the page inside the app, and its back arrow returns', async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, 'egzaminai');
+  await startSignedIn(page, account);
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  const tabs: string[] = [];
+  page.context().on('page', (p) => tabs.push(p.url()));
+  await topPage(page).getByText('Apie egzaminus Regitroje', { exact: true }).click();
+
+  const screen = topPage(page);
+  await expect(screen.locator('ion-title')).toHaveText('Apie egzaminus Regitroje');
+  const frame = page.frameLocator('iframe[title="Apie egzaminus Regitroje"]');
+  await expect(frame.getByRole('heading', { name: 'Egzaminai regitroje' })).toBeVisible();
+  expect(tabs).toEqual([]);
+  await screen.getByRole('button', { name: 'Atgal' }).click();
+  await expect(topPage(page).getByText('Apie egzaminus Regitroje', { exact: true })).toBeVisible();
+  await expect(page.locator('iframe[title="Apie egzaminus Regitroje"]')).toBeHidden();
+});
+
 test('the exam page frame refuses YouTube, follows other links and passes its own page’s messages only', async ({
   page,
 }) => {

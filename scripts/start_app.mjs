@@ -65,10 +65,13 @@ function howItEnded(child) {
 }
 
 /**
- * Starts the service (or uses SERVICE_ORIGIN) and the dev server.
+ * Starts the service (or uses SERVICE_ORIGIN) and the dev server, or with `viteCommand`
+ * (`['preview', '--outDir', dir]`) Vite's server of a production build, named `serverName`.
  * @param {{
  *   env?: NodeJS.ProcessEnv,
  *   dataDir?: string,
+ *   viteCommand?: string[],
+ *   serverName?: string,
  *   viteArgs?: string[],
  *   stdio?: 'inherit' | 'ignore' | 'pipe',
  *   log?: (line: string) => void,
@@ -148,10 +151,18 @@ export async function startApp(options = {}) {
   };
   const vite = spawn(
     path.join(root, 'node_modules/.bin/vite'),
-    ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort', ...(options.viteArgs ?? [])],
+    [
+      ...(options.viteCommand ?? []),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(appPort),
+      '--strictPort',
+      ...(options.viteArgs ?? []),
+    ],
     { cwd: root, env: viteEnv, stdio },
   );
-  supervise('dev server', vite);
+  supervise(options.serverName ?? 'dev server', vite);
 
   return {
     appPort,

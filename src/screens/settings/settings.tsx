@@ -20,10 +20,7 @@ import {
 } from '../common/on_demand/screen_icons';
 import { useRegistry } from '../../providers/app_state';
 import { RouteNames, useNavigator } from '../../lib/navigation';
-import { platform } from '../../platform';
-import { settings } from '../../lib/build_settings';
 import { debugLog } from '../../lib/debug';
-import { examsPageUrl } from '../about_exams/navigation_rule';
 import { ThemeSelector } from './pieces/theme_selector';
 import { QuestionLanguageSelector } from './pieces/question_language_selector';
 import { TextSizeSelector } from './pieces/text_size_selector';
@@ -36,11 +33,6 @@ export function Settings() {
   const main = useRegistry().get('main');
   const nav = useNavigator();
 
-  const openExamsPage = () => {
-    platform()
-      .urls.launch(examsPageUrl(settings.serviceOrigin, window.location.origin))
-      .catch((e: unknown) => debugLog('opening the exams page failed:', e));
-  };
   // Lands on the sign-in screen at once; the sign-out steps finish behind it.
   const signOut = () => {
     main.unauthorize().catch((e: unknown) => debugLog('sign-out failed:', e));
@@ -67,7 +59,7 @@ export function Settings() {
             <IonIcon slot="start" icon={appsOutline} aria-hidden="true" />
             <IonLabel>Kategorijos</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={openExamsPage}>
+          <IonItem button detail={false} onClick={() => nav.open(RouteNames.aboutExams)}>
             <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
             <IonLabel>Apie egzaminus Regitroje</IonLabel>
           </IonItem>
