@@ -22,7 +22,7 @@ async function scan(page: Page, screen: string): Promise<void> {
   // The stored text size is the one drawn.
   const { stored, scale } = await page.evaluate(() => ({
     stored: Number(localStorage.getItem('_textSize')?.replace('str:', '')),
-    scale: Number(getComputedStyle(document.documentElement).getPropertyValue('--app-text-scale')),
+    scale: Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16,
   }));
   expect(scale, `${screen}: text size`).toBe(stored / 100);
   screen = `${screen} at ${stored} %`;

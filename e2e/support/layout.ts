@@ -30,6 +30,11 @@ export async function clippedTexts(scope: Locator): Promise<string[]> {
       if (r.width === 0 || r.height === 0) continue;
       const owner = parentOf(text);
       if (owner === null || getComputedStyle(owner).visibility === 'hidden') continue;
+      // Words for screen readers only (clipped to nothing) are not drawn.
+      let unseen = false;
+      for (let box: Element | null = owner; box !== null && !unseen; box = parentOf(box))
+        unseen = getComputedStyle(box).clipPath === 'inset(50%)';
+      if (unseen) continue;
       const what = `"${(text.textContent ?? '').trim().slice(0, 40)}"`;
       if (r.left < -1 || r.right > screenWidth + 1)
         found.push(
@@ -87,4 +92,102 @@ export async function overlappingBoxes(boxes: Locator): Promise<string[]> {
     }),
   );
   return found;
+}
+
+/**
+ * Lines of the texts in the scope that are drawn over one another, and of those that do not follow
+ * the root font size (measured again with the root at `1 / scale` of its size, then put back).
+ */
+export async function textFaults(
+  scope: Locator,
+  scale: number,
+): Promise<{ overlapping: string[]; unscaled: string[] }> {
+  return scope.evaluate((root, factor) => {
+    const texts: Text[] = [];
+    const collect = (node: Node) => {
+      for (const child of node.childNodes) {
+        if (child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '')
+          texts.push(child as Text);
+        else if (child instanceof Element) {
+          if (child.shadowRoot) collect(child.shadowRoot);
+          collect(child);
+        }
+      }
+    };
+    collect(root);
+    const ownerOf = (t: Text): Element | null =>
+      t.assignedSlot ??
+      t.parentElement ??
+      (t.parentNode instanceof ShadowRoot ? t.parentNode.host : null);
+    const range = document.createRange();
+    const shown = texts.flatMap((text) => {
+      const owner = ownerOf(text);
+      if (owner === null) return [];
+      const style = getComputedStyle(owner);
+      if (style.visibility === 'hidden') return [];
+      range.selectNodeContents(text);
+      // A line scrolled out of its scrolling box is not drawn there: what is left of it is. Words
+      // for screen readers only (clipped to nothing) are not drawn at all.
+      let view = { top: -Infinity, bottom: Infinity };
+      for (
+        let box: Element | null = owner;
+        box !== null;
+        box =
+          box.parentElement ?? (box.parentNode instanceof ShadowRoot ? box.parentNode.host : null)
+      ) {
+        if (getComputedStyle(box).clipPath === 'inset(50%)') return [];
+        const oy = getComputedStyle(box).overflowY;
+        if (oy === 'auto' || oy === 'scroll' || oy === 'hidden') {
+          const b = box.getBoundingClientRect();
+          view = { top: Math.max(view.top, b.top), bottom: Math.min(view.bottom, b.bottom) };
+        }
+      }
+      const lines = [...range.getClientRects()]
+        .map(
+          (r) =>
+            new DOMRect(
+              r.left,
+              Math.max(r.top, view.top),
+              r.width,
+              Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top),
+            ),
+        )
+        .filter((r) => r.width > 0.5 && r.height > 0.5);
+      if (lines.length === 0) return [];
+      const what = `"${(text.textContent ?? '').trim().slice(0, 40)}"`;
+      let scroller: Element | null = owner;
+      while (scroller !== null && scroller.tagName !== 'ION-CONTENT')
+        scroller =
+          scroller.parentElement ??
+          (scroller.parentNode instanceof ShadowRoot ? scroller.parentNode.host : null);
+      return [{ text, owner, what, lines, scroller, size: Number.parseFloat(style.fontSize) }];
+    });
+    const overlapping: string[] = [];
+    shown.forEach((a, i) =>
+      shown.slice(i + 1).forEach((b) => {
+        // A text scrolled under the screen's fixed bars is hidden there, not drawn over them.
+        if (a.scroller !== b.scroller) return;
+        const over = a.lines.some((p) =>
+          b.lines.some((q) => {
+            const x = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+            // Lines of text may touch: only ink boxes drawn into each other by a few pixels count.
+            const y = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+            return x > 1 && y > Math.min(p.height, q.height) / 4;
+          }),
+        );
+        if (over) overlapping.push(`${a.what} and ${b.what}`);
+      }),
+    );
+    const html = document.documentElement;
+    const before = html.style.getPropertyValue('font-size');
+    const rootSize = Number.parseFloat(getComputedStyle(html).fontSize);
+    html.style.setProperty('font-size', `${rootSize / factor}px`);
+    const unscaled = shown
+      .map((s) => ({ ...s, small: Number.parseFloat(getComputedStyle(s.owner).fontSize) }))
+      // A text that follows the root is `factor` times its size at the smaller root.
+      .filter((s) => s.size < s.small * factor * 0.95)
+      .map((s) => `${s.what}: ${s.small} px grows only to ${s.size} px`);
+    html.style.setProperty('font-size', before);
+    return { overlapping, unscaled };
+  }, scale);
 }

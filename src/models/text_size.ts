@@ -1,4 +1,4 @@
-/** The learner's text size for the question texts and the account forms, in per cent. */
+/** The learner's text size for every text of the app, in per cent of the device's own. */
 export type TextSize = 100 | 115 | 130 | 150;
 
 export const TEXT_SIZES: readonly TextSize[] = [100, 115, 130, 150];

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createMaterialColor, cssColor, greenColor, greyColor, primarySwatch, redColor, SWATCH_KEYS, yellowColor } from './colors';
+import {
+  createMaterialColor,
+  cssColor,
+  greenColor,
+  greyColor,
+  primarySwatch,
+  redColor,
+  SWATCH_KEYS,
+  yellowColor,
+} from './colors';
 
 // key: primary, green, yellow, red, grey
 const SWATCHES: [number, number, number, number, number, number][] = [
@@ -20,9 +29,9 @@ const hex = (n: number) => `0x${n.toString(16).toUpperCase()}`;
 describe('createMaterialColor', () => {
   it.each(SWATCHES)('shade %s of the five colours', (key, primary, green, yellow, red, grey) => {
     const k = key as (typeof SWATCH_KEYS)[number];
-    expect([primarySwatch, greenColor, yellowColor, redColor, greyColor].map((c) => hex(c.shades[k]))).toEqual(
-      [primary, green, yellow, red, grey].map(hex),
-    );
+    expect(
+      [primarySwatch, greenColor, yellowColor, redColor, greyColor].map((c) => hex(c.shades[k])),
+    ).toEqual([primary, green, yellow, red, grey].map(hex));
   });
 
   it('keeps the given colour as its own value and has exactly the ten keys', () => {

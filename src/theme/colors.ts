@@ -35,7 +35,8 @@ export function createMaterialColor(color: Argb): MaterialColor {
   const shades = {} as Record<SwatchKey, Argb>;
   for (const s of strengths) {
     const d = 0.5 - s;
-    const shift = (c: number) => (d < 0 ? c + roundHalfAway(c * d) : c + roundHalfAway((255 - c) * d));
+    const shift = (c: number) =>
+      d < 0 ? c + roundHalfAway(c * d) : c + roundHalfAway((255 - c) * d);
     const key = roundHalfAway(s * 1000) as SwatchKey;
     shades[key] = argbFrom(255, shift(redOf(color)), shift(greenOf(color)), shift(blueOf(color)));
   }
@@ -46,7 +47,11 @@ export function createMaterialColor(color: Argb): MaterialColor {
 export function cssColor(argb: Argb): string {
   const a = alphaOf(argb);
   const [r, g, b] = [redOf(argb), greenOf(argb), blueOf(argb)];
-  if (a === 255) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (a === 255)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 

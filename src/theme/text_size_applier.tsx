@@ -1,15 +1,32 @@
 import { useLayoutEffect } from 'react';
 import { useAppObject } from '../providers/app_state';
 import { textScale, type TextSize } from '../models/text_size';
-import './text_size.css';
 
+/**
+ * "Teksto dydis" sets the root font size, so every size given in rem grows with it. The size it
+ * multiplies is the one the platform gives the root without it: the browser's own text size, the
+ * system text size on iOS (Ionic's html font).
+ */
 export function applyTextSize(root: HTMLElement, size: TextSize): void {
-  root.style.setProperty('--app-text-scale', String(textScale(size)));
+  root.style.removeProperty('font-size');
+  const device = Number.parseFloat(getComputedStyle(root).fontSize);
+  const base = Number.isFinite(device) && device > 0 ? device : 16;
+  root.style.setProperty('font-size', `${base * textScale(size)}px`);
+  root.dataset['textSize'] = String(size);
 }
 
 /** Puts the chosen text size on the document root before the screen is painted. */
 export function TextSizeApplier() {
   const size = useAppObject('textSize').size;
-  useLayoutEffect(() => applyTextSize(document.documentElement, size), [size]);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    applyTextSize(root, size);
+    // The device's text size may have changed while the app was away.
+    const again = () => {
+      if (document.visibilityState === 'visible') applyTextSize(root, size);
+    };
+    document.addEventListener('visibilitychange', again);
+    return () => document.removeEventListener('visibilitychange', again);
+  }, [size]);
   return null;
 }

@@ -17,7 +17,8 @@ export function resolveBrightness(mode: ThemeMode, deviceDark: boolean): Brightn
 /** Puts the theme's variables and class on the document root, so every screen restyles at once. */
 export function applyTheme(root: HTMLElement, brightness: Brightness): void {
   const theme = brightness === 'dark' ? darkTheme : lightTheme;
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeVariables(theme)))
+    root.style.setProperty(name, value);
   root.classList.toggle('theme-dark', brightness === 'dark');
   root.classList.toggle('theme-light', brightness === 'light');
   root.style.colorScheme = brightness;

@@ -20,7 +20,12 @@ const BLACK: Argb = 0xff000000;
 // Ionic's own derivation of the pressed (shade) and hover (tint) variants.
 function mix(base: Argb, toward: Argb, weight: number): Argb {
   const m = (a: number, b: number) => Math.round(a + (b - a) * weight);
-  return argbFrom(255, m(redOf(base), redOf(toward)), m(greenOf(base), greenOf(toward)), m(blueOf(base), blueOf(toward)));
+  return argbFrom(
+    255,
+    m(redOf(base), redOf(toward)),
+    m(greenOf(base), greenOf(toward)),
+    m(blueOf(base), blueOf(toward)),
+  );
 }
 
 function ionColor(name: string, color: Argb, contrast: Argb): Record<string, string> {
@@ -48,7 +53,12 @@ function textVars(prefix: string, t: TextColors): Record<string, string> {
 
 /** Every custom property the theme sets, by name. */
 export function themeVariables(theme: AppTheme): Record<string, string> {
-  const textOpaque = argbFrom(255, redOf(theme.text.body), greenOf(theme.text.body), blueOf(theme.text.body));
+  const textOpaque = argbFrom(
+    255,
+    redOf(theme.text.body),
+    greenOf(theme.text.body),
+    blueOf(theme.text.body),
+  );
   return {
     ...ionColor('primary', theme.primary, contrastFor(theme.primaryBrightness)),
     ...ionColor('secondary', theme.secondary, contrastFor(theme.secondaryBrightness)),

@@ -46,7 +46,9 @@ export function AboutExams() {
           <IonButtons slot="start">
             <IonBackButton defaultHref={RouteNames.home} text="" aria-label="Atgal" />
           </IonButtons>
-          <IonTitle>{TITLE}</IonTitle>
+          <IonTitle>
+            <span className="app-title-text">{TITLE}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

@@ -58,7 +58,9 @@ export function CategoryScreen() {
               <IonBackButton text="" aria-label="Atgal" />
             </IonButtons>
           )}
-          <IonTitle>Pasirinkite kategoriją </IonTitle>
+          <IonTitle>
+            <span className="app-title-text">Pasirinkite kategoriją</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
