@@ -12,7 +12,6 @@ export function applyTextSize(root: HTMLElement, size: TextSize): void {
   const device = Number.parseFloat(getComputedStyle(root).fontSize);
   const base = Number.isFinite(device) && device > 0 ? device : 16;
   root.style.setProperty('font-size', `${base * textScale(size)}px`);
-  root.dataset['textSize'] = String(size);
 }
 
 /** Puts the chosen text size on the document root before the screen is painted. */
