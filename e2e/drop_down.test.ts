@@ -2,6 +2,7 @@
 // opened list be styled, and still usable and readable where it does not.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topPage } from './support/account';
+import { clippedTexts } from './support/layout';
 import {
   nextButton,
   newAccount,
@@ -80,7 +81,7 @@ const toolbarBackground = (page: Page) =>
     .locator('ion-toolbar')
     .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
 
-test('the opened list is the styled one: a long entry takes two lines ending in an ellipsis, the closed one shows it cut', async ({
+test('the opened list is the styled one: a long entry takes two lines ending in an ellipsis, the closed one shows it whole', async ({
   page,
   request,
 }) => {
@@ -118,7 +119,9 @@ test('the opened list is the styled one: a long entry takes two lines ending in 
   await long.click();
   await expect.poll(() => isDropDownOpen(theme)).toBe(false);
   await expect.poll(() => shownChoice(theme)).toBe(LONG_THEME);
-  expect(await endsInEllipsis(theme)).toBe(true);
+  // Closed, the chosen entry wraps under the label rather than end in an ellipsis.
+  expect(await endsInEllipsis(theme)).toBe(false);
+  expect(await clippedTexts(topPage(page))).toEqual([]);
 });
 
 test('keys pressed on the list-mode drop-down, closed or open, stay out of the session', async ({
