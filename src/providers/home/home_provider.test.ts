@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Statistics } from '../../models/statistics';
 import { HomeProvider, type HomeDeps } from './home_provider';
+import { setDebugSink } from '../../lib/debug';
+import { reliabilityCase } from '../../reliability/case';
 
 const record = (questions: number) =>
   Statistics.fromJson({
@@ -100,5 +102,42 @@ describe('HomeProvider statistics', () => {
     });
     await p.refreshStatistics();
     expect(p.statistics?.questions).toBe(4);
+  });
+});
+
+describe('HomeProvider and figures that cannot be', () => {
+  const odd = (over: Record<string, unknown>) =>
+    Statistics.fromJson({ questions: 10, ismokau: 2, atsakiau: 3, neismokau: 1, last_result: '80.00', tests: [], ...over });
+  it.each([
+    ['a share over 100 %', { last_result: '150.00' }, [10, 2, 3, 1, '100.00']],
+    ['a negative share', { last_result: '-20' }, [10, 2, 3, 1, '0']],
+    ['a negative count', { atsakiau: -3 }, [10, 2, 0, 1, '80.00']],
+    ['more learned than questions', { ismokau: 50 }, [10, 10, 0, 0, '80.00']],
+    ['more answered than questions', { ismokau: 6, atsakiau: 6, neismokau: 6 }, [10, 6, 4, 0, '80.00']],
+    ['a negative question count', { questions: -1 }, [0, 0, 0, 0, '80.00']],
+  ])('%s is shown as the nearest that can be, and logged', async (label, over, shown) => {
+    reliabilityCase({ fault: `statistics with ${label}`, where: 'home: statistics', expected: 'held to 0–100 %, counts ≥ 0, learned ≤ total; logged' });
+    const lines: string[] = [];
+    const previous = setDebugSink((l) => lines.push(l));
+    try {
+      const { p } = home({ fetchStatistics: async () => odd(over) });
+      await p.refreshStatistics();
+      const s = p.statistics;
+      expect([s?.questions, s?.learned, s?.onceLearned, s?.notLearned, s?.lastResult]).toEqual(shown);
+      expect(lines.filter((l) => l.startsWith('home: statistics held'))).toHaveLength(1);
+    } finally {
+      setDebugSink(previous);
+    }
+  });
+
+  it('leaves a plausible record as it came, unlogged', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((l) => lines.push(l));
+    const given = odd({ last_result: 'kažkas' });
+    const { p } = home({ fetchStatistics: async () => given });
+    await p.refreshStatistics();
+    setDebugSink(previous);
+    expect(p.statistics).toBe(given);
+    expect(lines).toEqual([]);
   });
 });

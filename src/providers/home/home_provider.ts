@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import type { Statistics } from '../../models/statistics';
+import { plausibleStatistics } from '../../models/plausible_statistics';
+import { debugLog } from '../../lib/debug';
 
 export interface HomeDeps {
   cachedStatistics(): Promise<Statistics | null>;
@@ -79,7 +81,12 @@ export class HomeProvider extends ChangeNotifier {
 
   private show(record: Statistics | null): void {
     if (this.disposed) return;
-    this.record = record;
+    // Figures that cannot be are drawn as the nearest that can, and the oddity is logged.
+    const plausible = record === null ? null : plausibleStatistics(record);
+    if (plausible !== null && plausible.oddities.length > 0) {
+      debugLog('home: statistics held to what can be:', plausible.oddities.join(', '));
+    }
+    this.record = plausible?.statistics ?? null;
     this.loadedOnce = true;
     this.notifyListeners();
   }
