@@ -7,7 +7,6 @@ import { bankCounts, openHarness, TABLES, tableCounts } from '../support/stored_
 import { expect, reliabilityCase, test } from './fixtures';
 
 const signInScreen = (page: Page) => expect(page.getByText('Naujas vartotojas? Susikurti paskyrą')).toBeVisible({ timeout: 45_000 });
-const failedScreen = (page: Page) => expect(page.getByText('Nepavyko gauti duomenų.')).toBeVisible({ timeout: 45_000 });
 
 function recordCrashes(page: Page): string[] {
   const errors: string[] = [];
@@ -83,32 +82,78 @@ test.describe('corrupt stored data', () => {
   }
 });
 
-test.describe('a database file of another schema', () => {
+/** Rewrites the bank's file in the browser's storage, as a fault of the device would leave it. */
+async function damageBank(page: Page, damage: 'half' | 'garbage'): Promise<void> {
+  await openHarness(page);
+  // The previous page's database worker may hold the file for a moment after it has gone.
+  await expect
+    .poll(() =>
+      page.evaluate(async (how) => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+        // Each pool file starts with a 4096-byte header naming the database it holds.
+        const HEADER = 4096;
+        for await (const handle of pool.values()) {
+          if (handle.kind !== 'file') continue;
+          const file = await handle.getFile();
+          const name = new TextDecoder().decode(await file.slice(0, 64).arrayBuffer()).split('\0')[0];
+          if (name !== '/main_database.db') continue;
+          try {
+            const w = await handle.createWritable({ keepExistingData: true });
+            if (how === 'half') await w.truncate(HEADER + Math.floor((file.size - HEADER) / 2));
+            else await w.write({ type: 'write', position: HEADER, data: new Uint8Array(4096).fill(0x5a) });
+            await w.close();
+            return 'damaged';
+          } catch (e) {
+            return String(e);
+          }
+        }
+        return 'no bank file';
+      }, damage),
+    )
+    .toBe('damaged');
+}
+
+test.describe('a bank file that is not the app\'s, or no longer reads', () => {
   const layouts = [
     ['version 2 with a foreign layout', ['CREATE TABLE questions (x TEXT)', 'CREATE TABLE notes (id INTEGER)', 'PRAGMA user_version = 2']],
     ['version 1 with a foreign layout', ['CREATE TABLE answers (a TEXT)', 'PRAGMA user_version = 1']],
   ] as const;
   for (const [label, statements] of layouts) {
-    test(`${label}: the failure screen, without a crash, and the file is kept`, async ({ page }) => {
-      reliabilityCase({ fault: `database file: ${label}`, where: 'content database', expected: 'failed screen; no crash; file kept' });
+    test(`${label}: set aside as it was, and the bank downloaded again`, async ({ page }) => {
+      reliabilityCase({ fault: `database file: ${label}`, where: 'content database', expected: 'file set aside as it was; bank downloaded again' });
       await openHarness(page);
       await page.evaluate(async (sql) => {
         const c = await window.harness.platform().sql.open('main_database.db');
         for (const s of sql) await c.query(s);
       }, [...statements]);
       const crashes = recordCrashes(page);
-      const sent: string[] = [];
-      page.on('request', (r) => sent.push(new URL(r.url()).pathname));
       await page.goto('/');
-      await failedScreen(page);
+      await signInScreen(page);
       expect(crashes).toEqual([]);
 
       await openHarness(page);
-      const tables = await page.evaluate(async () => {
+      const [tables, file] = await page.evaluate(async () => {
         const c = await window.harness.platform().sql.open('main_database.db');
-        return (await c.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r['name']);
+        const names = (await c.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r['name']);
+        return [names, await new window.harness.ContentDatabase().fileName()] as const;
       });
-      expect(tables).toEqual(expect.arrayContaining(statements.filter((s) => s.startsWith('CREATE')).map((s) => s.split(' ')[2])));
+      expect(tables).toEqual(statements.filter((s) => s.startsWith('CREATE')).map((s) => s.split(' ')[2]).sort());
+      expect(file).toBe('main_database-2.db');
+    });
+  }
+
+  for (const [label, damage] of [['cut to half its length', 'half'], ['garbage over its first page', 'garbage']] as const) {
+    test(`a bank file ${label}: set aside, and the bank downloaded again`, async ({ page }) => {
+      reliabilityCase({ fault: `database file ${label}`, where: 'content database', expected: 'file set aside; bank downloaded again; no crash' });
+      await page.goto('/');
+      await signInScreen(page);
+      await damageBank(page, damage);
+      const crashes = recordCrashes(page);
+      await page.goto('/');
+      await signInScreen(page);
+      expect(crashes).toEqual([]);
+      expect(await tableCounts(page)).toEqual(await bankCounts(page));
     });
   }
 });

@@ -27,6 +27,28 @@ beforeEach(() => {
   setPlatform(createFakePlatform({ sql: engine }));
 });
 
+describe("a bank file that is not the app's", () => {
+  it.each([
+    ['another schema version', ['CREATE TABLE questions (x TEXT)', 'PRAGMA user_version = 2']],
+    ['the version, without the columns', ['CREATE TABLE answers (a TEXT)', 'PRAGMA user_version = 1']],
+    ['the version, a table missing', ['CREATE TABLE tests (ID INTEGER)', 'PRAGMA user_version = 1']],
+  ])('with %s is set aside, kept as it was, and the bank goes to the next name', async (_label, statements) => {
+    const foreign = await engine.open('main_database.db');
+    for (const sql of statements) await foreign.query(sql);
+    await db().insertOrUpdate('questions', [question(1)]);
+    expect(await db().fileName()).toBe('main_database-2.db');
+    expect(await db().dataExists('questions')).toBe(true);
+    expect((await foreign.query("SELECT name FROM sqlite_master WHERE type = 'table'")).length).toBe(1);
+  });
+
+  it('under every name is a storage failure', async () => {
+    for (const name of ['main_database.db', 'main_database-2.db', 'main_database-3.db']) {
+      await (await engine.open(name)).query('PRAGMA user_version = 9');
+    }
+    await expect(db().database).rejects.toMatchObject({ name: 'StorageUnavailableError', store: 'question bank' });
+  });
+});
+
 describe('ContentDatabase schema', () => {
   it('creates the five tables, empty, with version 1', async () => {
     const conn = await db().database;
@@ -189,10 +211,12 @@ describe('ContentDatabase reads', () => {
     expect(await db().memberCategories(5)).toEqual([]);
   });
 
-  it('passes a failure to open on', async () => {
-    setPlatform(createFakePlatform({ sql: { open: () => Promise.reject(new Error('no file')) } }));
-    await expect(db().getAllWhere('answers', 'ID', 1)).rejects.toThrow('no file');
-    await expect(db().dataExists('answers')).rejects.toThrow('no file');
+  it('names the storage when no file can be opened, with the failure as its cause', async () => {
+    const failure = new Error('no file');
+    setPlatform(createFakePlatform({ sql: { open: () => Promise.reject(failure) } }));
+    for (const read of [() => db().getAllWhere('answers', 'ID', 1), () => db().dataExists('answers')]) {
+      await expect(read()).rejects.toMatchObject({ name: 'StorageUnavailableError', cause: failure });
+    }
   });
 
   it('tries to open again after a failed open', async () => {
@@ -203,7 +227,7 @@ describe('ContentDatabase reads', () => {
         sql: { open: (n) => (fail ? Promise.reject(new Error('busy')) : inner.open(n)) },
       }),
     );
-    await expect(db().database).rejects.toThrow('busy');
+    await expect(db().database).rejects.toMatchObject({ cause: new Error('busy') });
     fail = false;
     expect(await db().dataExists('answers')).toBe(false);
   });

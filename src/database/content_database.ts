@@ -17,8 +17,10 @@ import {
   schemaColumn,
   schemaTable,
   SCHEMA_VERSION,
+  TABLES,
   type ContentTable,
 } from './schema';
+import { openOwnFile, type OpenedFile, type OwnFileFormat } from './own_file';
 import { categoriesOf, type PoolQuestion } from '../models/exam_pool';
 
 export type { ContentTable } from './schema';
@@ -39,22 +41,33 @@ export interface RowRecord {
 
 // Per engine rather than global, so a test's fresh platform gets a fresh database; the app has
 // one engine, hence one connection.
-const connections = new WeakMap<SqlEngine, Promise<SqlConnection>>();
+const connections = new WeakMap<SqlEngine, Promise<OpenedFile>>();
 
-async function openDatabase(engine: SqlEngine): Promise<SqlConnection> {
-  const db = await engine.open(DATABASE_FILE);
-  const [row] = await db.query('PRAGMA user_version');
-  const version = row ? Object.values(row)[0] : 0;
-  if (version === 0 || version === null || version === undefined) {
-    await db.batch([
-      ...createTableStatements().map((sql) => ({ sql, params: [] })),
-      { sql: `PRAGMA user_version = ${SCHEMA_VERSION}`, params: [] },
-    ]);
+/** Every table of the schema with every one of its columns. */
+async function hasContentTables(db: SqlConnection): Promise<boolean> {
+  for (const { name, columns } of TABLES) {
+    const found = new Set((await db.query(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((r) => r['name']));
+    if (!columns.every((c) => found.has(c.name))) return false;
   }
+  return true;
+}
+
+/** A bank file that does not read, or is another program's, is set aside and the bank downloaded anew. */
+export const CONTENT_FORMAT: OwnFileFormat = {
+  file: DATABASE_FILE,
+  generations: 3,
+  version: SCHEMA_VERSION,
+  create: createTableStatements(),
+  recognise: hasContentTables,
+  label: 'question bank',
+};
+
+async function openDatabase(engine: SqlEngine): Promise<OpenedFile> {
+  const opened = await openOwnFile(engine, CONTENT_FORMAT);
   // A session reads the answers of each question by "KlausimasID": without an index every read
   // scans the whole table. Equal keys keep ascending "ID" order. Also added to older files.
-  await db.query('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
-  return db;
+  await opened.db.query('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
+  return opened;
 }
 
 // Table checks asked ahead at start-up, per engine; each is handed to the next dataExists call
@@ -66,7 +79,7 @@ function countToExists(value: SqlValue | undefined): boolean {
   return Number.isFinite(count) && count >= 1;
 }
 
-function sharedConnection(): Promise<SqlConnection> {
+function sharedConnection(): Promise<OpenedFile> {
   const engine = platform().sql;
   let c = connections.get(engine);
   if (!c) {
@@ -98,7 +111,7 @@ const PLAIN_INT_LIST =
 export class ContentDatabase {
   /** The open connection; opened (and created when missing) on the first use in the process. */
   get database(): Promise<SqlConnection> {
-    return sharedConnection();
+    return sharedConnection().then((o) => o.db);
   }
 
   /** Stores the records as one INSERT OR REPLACE batch in one transaction: all or nothing. */
@@ -122,8 +135,14 @@ export class ContentDatabase {
    * thread; only its outcome comes back.
    */
   async download(step: ContentStep): Promise<ContentStepOutcome> {
-    await this.database;
-    return platform().content.run(DATABASE_FILE, step);
+    // Into the file in use: after a bad one was set aside, the next name.
+    const { file } = await sharedConnection();
+    return platform().content.run(file, step);
+  }
+
+  /** The file in use (the next name after a file was set aside). */
+  async fileName(): Promise<string> {
+    return (await sharedConnection()).file;
   }
 
   /** All rows whose column equals the value; null when the query fails. */

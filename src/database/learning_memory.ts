@@ -3,6 +3,7 @@
 import { debugLog } from '../lib/debug';
 import {
   platform,
+  StorageUnavailableError,
   type SqlConnection,
   type SqlEngine,
   type SqlRow,
@@ -16,7 +17,7 @@ import {
   type ReviewCard,
 } from '../models/review_schedule';
 import { CARDS_VERSION, CREATE_CARDS_STATEMENT, MEMORY_FORMAT } from './memory_schema';
-import { firstValue, openOwnFile, OwnFileUnavailableError, type OpenedFile } from './own_file';
+import { firstValue, openOwnFile, type OpenedFile } from './own_file';
 
 export type AnswerMode = 'learn' | 'test';
 
@@ -207,7 +208,7 @@ async function openMemory(engine: SqlEngine): Promise<OpenMemory> {
   try {
     opened = await openOwnFile(engine, MEMORY_FORMAT);
   } catch (e) {
-    if (e instanceof OwnFileUnavailableError) throw new MemoryUnavailableError();
+    if (e instanceof StorageUnavailableError) throw new MemoryUnavailableError();
     throw e;
   }
   if (!opened.created) await rebuildCardsIfStale(opened.db);

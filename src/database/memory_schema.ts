@@ -1,5 +1,5 @@
 // The learning memory's own file and schema, apart from the content database.
-import { generationName, type OwnFileFormat } from './own_file';
+import { generationName, marked, type OwnFileFormat } from './own_file';
 
 export const MEMORY_FILE = 'learning_memory.db';
 /** A file found bad is left where it is and the memory starts in the next name. */
@@ -56,13 +56,18 @@ export const CREATE_MEMORY_STATEMENTS: readonly string[] = [
   CREATE_CARDS_STATEMENT,
 ];
 
+const MEMORY_MARKED = marked('memory_meta', MEMORY_MARK);
+
 export const MEMORY_FORMAT: OwnFileFormat = {
   file: MEMORY_FILE,
   generations: MEMORY_GENERATIONS,
   version: MEMORY_SCHEMA_VERSION,
-  metaTable: 'memory_meta',
-  mark: MEMORY_MARK,
-  create: [...CREATE_MEMORY_STATEMENTS, `INSERT INTO memory_meta (key, value) VALUES ('cards', '${CARDS_VERSION}')`],
   upgrades: MEMORY_UPGRADES,
+  recognise: MEMORY_MARKED.recognise,
+  create: [
+    ...CREATE_MEMORY_STATEMENTS,
+    MEMORY_MARKED.markStatement,
+    `INSERT INTO memory_meta (key, value) VALUES ('cards', '${CARDS_VERSION}')`,
+  ],
   label: 'learning memory',
 };

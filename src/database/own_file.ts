@@ -1,8 +1,14 @@
-// A database file of the app's own beside the question bank (the learning memory, the outbox):
-// recognised by a mark written into it, set aside when it does not read or is not ours, and
-// started afresh under the next name.
+// A database file of the app's own (the question bank, the learning memory, the outbox):
+// recognised by its schema or a mark written into it, set aside when it does not read or is not
+// ours, and started afresh under the next name.
 import { debugLog } from '../lib/debug';
-import { DatabaseBusyError, type SqlConnection, type SqlEngine, type SqlRow } from '../platform';
+import {
+  DatabaseBusyError,
+  StorageUnavailableError,
+  type SqlConnection,
+  type SqlEngine,
+  type SqlRow,
+} from '../platform';
 
 export interface OwnFileFormat {
   /** The first name, "….db"; after a file was set aside, "…-2.db", "…-3.db" and so on. */
@@ -11,23 +17,27 @@ export interface OwnFileFormat {
   readonly generations: number;
   /** `PRAGMA user_version` of the schema. */
   readonly version: number;
-  /** The table of (key, value) texts that holds the mark under "format". */
-  readonly metaTable: string;
-  readonly mark: string;
-  /** Creates the schema (the meta table among it) in an empty file. */
+  /** Creates the schema in an empty file. */
   readonly create: readonly string[];
   /** By an older `version`: the statements that bring its schema to the next one. */
   readonly upgrades?: Readonly<Record<number, readonly string[]>>;
-  /** Logged with every file set aside. */
+  /** Whether a file of a known version is the app's (its mark, or its tables). */
+  recognise(db: SqlConnection): Promise<boolean>;
+  /** Logged with every file set aside, and named by the failure when none could be used. */
   readonly label: string;
 }
 
-/** Every name the file may use was found bad. */
-export class OwnFileUnavailableError extends Error {
-  constructor(label: string) {
-    super(`no usable ${label} file`);
-    this.name = 'OwnFileUnavailableError';
-  }
+/** A file recognised by the mark written under "format" in its table of (key, value) texts. */
+export function marked(metaTable: string, mark: string): Pick<OwnFileFormat, 'recognise'> & { markStatement: string } {
+  return {
+    recognise: async (db) => {
+      const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [metaTable]);
+      if (tables.length === 0) return false;
+      return firstValue(await db.query(`SELECT value FROM ${metaTable} WHERE key = 'format'`)) === mark;
+    },
+    // The mark is a constant of the app, never outside input.
+    markStatement: `INSERT INTO ${metaTable} (key, value) VALUES ('format', '${mark.replace(/'/g, "''")}')`,
+  };
 }
 
 export interface OpenedFile {
@@ -55,9 +65,7 @@ async function inspect(db: SqlConnection, format: OwnFileFormat): Promise<Verdic
   const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
   if (version === 0 && tables.length === 0) return 'empty';
   const known = version === format.version || format.upgrades?.[version] !== undefined;
-  if (!known || !tables.some((t) => t['name'] === format.metaTable)) return 'foreign';
-  const mark = await db.query(`SELECT value FROM ${format.metaTable} WHERE key = 'format'`);
-  if (firstValue(mark) !== format.mark) return 'foreign';
+  if (!known || !(await format.recognise(db))) return 'foreign';
   return version === format.version ? 'ours' : { older: version };
 }
 
@@ -73,13 +81,13 @@ async function upgrade(db: SqlConnection, format: OwnFileFormat, from: number): 
 async function create(db: SqlConnection, format: OwnFileFormat): Promise<void> {
   await db.batch([
     ...format.create.map((sql) => ({ sql, params: [] })),
-    { sql: `INSERT INTO ${format.metaTable} (key, value) VALUES ('format', ?)`, params: [format.mark] },
     { sql: `PRAGMA user_version = ${format.version}`, params: [] },
   ]);
 }
 
 /** The first name whose file is ours or empty (then created); another tab holding the files is passed on. */
 export async function openOwnFile(engine: SqlEngine, format: OwnFileFormat): Promise<OpenedFile> {
+  let last: unknown = null;
   for (let generation = 0; generation < format.generations; generation++) {
     const file = generationName(format, generation);
     let db: SqlConnection;
@@ -90,6 +98,7 @@ export async function openOwnFile(engine: SqlEngine, format: OwnFileFormat): Pro
     } catch (e) {
       if (e instanceof DatabaseBusyError) throw e;
       debugLog(`${format.label}: unreadable file set aside:`, file, e);
+      last = e;
       continue;
     }
     if (verdict === 'foreign') {
@@ -100,5 +109,5 @@ export async function openOwnFile(engine: SqlEngine, format: OwnFileFormat): Pro
     else if (typeof verdict === 'object') await upgrade(db, format, verdict.older);
     return { db, file, created: verdict === 'empty' };
   }
-  throw new OwnFileUnavailableError(format.label);
+  throw new StorageUnavailableError(format.label, { cause: last });
 }

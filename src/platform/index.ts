@@ -3,7 +3,7 @@ import type { Platform, PlatformWorkers } from './types';
 import { createWebPlatform } from './web';
 
 export type * from './types';
-export { DatabaseBusyError, HttpFailure } from './types';
+export { DatabaseBusyError, HttpFailure, StorageUnavailableError } from './types';
 
 let current: Platform | null = null;
 let workers: PlatformWorkers | null = null;

@@ -62,6 +62,20 @@ export class DatabaseBusyError extends Error {
   }
 }
 
+/**
+ * No file the app may keep a store in could be opened or used (every name tried was unreadable or
+ * not the app's); `store` names which. The text is shown as it is.
+ */
+export class StorageUnavailableError extends Error {
+  constructor(
+    readonly store: string,
+    options?: { cause?: unknown },
+  ) {
+    super('Nepavyko įrašyti duomenų į įrenginio atmintį.', options);
+    this.name = 'StorageUnavailableError';
+  }
+}
+
 export type NetworkKind = 'wifi' | 'cellular' | 'none' | 'other';
 
 export interface ConnectivityMonitor {

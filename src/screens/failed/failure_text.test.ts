@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseBusyError } from '../../platform/types';
+import { DatabaseBusyError, StorageUnavailableError } from '../../platform/types';
 import { ConnectivityStatus } from '../../lib/states';
 import { FAILED_TEXT, OFFLINE_TEXT, failureText, offlineLine, updateFailureCause } from './failure_text';
 
 describe('failureText', () => {
-  it('names another tab holding the data', () => {
-    const busy = new DatabaseBusyError();
-    expect(failureText(updateFailureCause({ lastError: busy }))).toBe(busy.message);
+  it.each([
+    ['another tab holding the data', new DatabaseBusyError()],
+    ['storage that cannot keep the bank', new StorageUnavailableError('question bank')],
+  ])('names %s', (_label, cause) => {
+    expect(failureText(updateFailureCause({ lastError: cause }))).toBe(cause.message);
   });
 
   it.each([{}, { lastError: new Error('HTTP 500') }, { lastError: null }])(

@@ -1,4 +1,4 @@
-import { DatabaseBusyError } from '../../platform';
+import { DatabaseBusyError, StorageUnavailableError } from '../../platform';
 import { ConnectivityStatus } from '../../lib/states';
 
 export const FAILED_TEXT = 'Nepavyko gauti duomenų.';
@@ -8,9 +8,12 @@ export function updateFailureCause(update: object): unknown {
   return 'lastError' in update ? update.lastError : undefined;
 }
 
-/** What the failure screen says: the general text, or the clear reason when another tab holds the data. */
+/**
+ * What the failure screen says: the general text, or the clear reason when another tab holds the
+ * data or the device's storage cannot keep the bank (then it is not the network's fault).
+ */
 export function failureText(cause: unknown): string {
-  return cause instanceof DatabaseBusyError ? cause.message : FAILED_TEXT;
+  return cause instanceof DatabaseBusyError || cause instanceof StorageUnavailableError ? cause.message : FAILED_TEXT;
 }
 
 export const OFFLINE_TEXT = 'Pirmam paleidimui reikia interneto ryšio.';

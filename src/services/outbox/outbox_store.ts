@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { debugLog } from '../../lib/debug';
 import { isPlainObject } from '../../models/json_reader';
 import { platform, type SqlConnection, type SqlEngine, type SqlRow, type SqlStatement, type SqlValue } from '../../platform';
-import { firstValue, openOwnFile, type OwnFileFormat } from '../../database/own_file';
+import { firstValue, marked, openOwnFile, type OwnFileFormat } from '../../database/own_file';
 import { Preferences } from '../../preferences/preferences';
 
 /** Where an earlier version kept the outbox: one JSON text in the preferences store. */
@@ -31,12 +31,13 @@ export interface OutboxEntry {
   readonly sending: boolean;
 }
 
+const OUTBOX_MARKED = marked('outbox_meta', 'zunora-outbox');
+
 export const OUTBOX_FORMAT: OwnFileFormat = {
   file: 'outbox.db',
   generations: 5,
   version: 1,
-  metaTable: 'outbox_meta',
-  mark: 'zunora-outbox',
+  recognise: OUTBOX_MARKED.recognise,
   create: [
     'CREATE TABLE outbox_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
     `CREATE TABLE outbox_entries (
@@ -47,6 +48,7 @@ export const OUTBOX_FORMAT: OwnFileFormat = {
       sending INTEGER NOT NULL DEFAULT 0
     )`,
     'CREATE INDEX outbox_by_account ON outbox_entries (account, seq)',
+    OUTBOX_MARKED.markStatement,
   ],
   label: 'outbox',
 };
