@@ -150,12 +150,12 @@ export function StudyBody(props: StudyBodyProps) {
           }}
         />
         {study.isTest && (
-          <>
+          <div className="session-test-end">
             <p className="session-countdown">{`Liko laiko: ${timer.timeLeft}`}</p>
             <IonButton expand="block" className="session-end-test" onClick={() => run.finish()}>
               Baigti testą
             </IonButton>
-          </>
+          </div>
         )}
         <CommentDialog
           isOpen={commenting}
