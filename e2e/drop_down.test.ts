@@ -12,7 +12,13 @@ import {
   startSignedIn,
   TOPIC_SIGNS,
 } from './support/session';
-import { dropDown, dropDownOptions, isDropDownOpen, shownChoice } from './support/drop_down';
+import {
+  dropDown,
+  dropDownOptions,
+  isDropDownOpen,
+  shownChoice,
+  textToArrowGap,
+} from './support/drop_down';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -28,18 +34,35 @@ async function longThemeName(page: Page): Promise<void> {
   });
 }
 
-/** Serves the app's styles as an engine without a stylable list reads them. Returns the count of rules switched off. */
-async function withoutStylableList(page: Page): Promise<() => number> {
+/**
+ * Serves the app's styles as an engine without a stylable list reads them, and with `sizing:
+ * false` as one that can neither size a select to its content nor align its text. Returns the
+ * count of rules switched off.
+ */
+async function withoutStylableList(
+  page: Page,
+  options: { sizing?: boolean } = {},
+): Promise<() => number> {
   let switchedOff = 0;
+  const off = () => {
+    switchedOff += 1;
+    return '';
+  };
   await page.route('**/*.css', async (route) => {
     const reply = await route.fetch();
-    const css = (await reply.text()).replace(
+    let css = (await reply.text()).replace(
       /@supports\s*\(\s*appearance\s*:\s*base-select\s*\)/g,
-      () => {
-        switchedOff += 1;
-        return '@supports (appearance: no-such-look)';
-      },
+      () => `${off()}@supports (appearance: no-such-look)`,
     );
+    if (options.sizing === false)
+      css = css
+        .replace(
+          /@supports\s+not\s*\(\s*field-sizing\s*:\s*content\s*\)/g,
+          () => `${off()}@supports not (no-such-sizing: content)`,
+        )
+        .replace(/field-sizing\s*:\s*content\s*;?/g, off)
+        // Such an engine draws a closed select's text at its start whatever text-align says.
+        .replace(/text-align\s*:\s*end\s*;?/g, off);
     await route.fulfill({ response: reply, body: css });
   });
   return () => switchedOff;
@@ -165,7 +188,7 @@ test.describe('where the engine draws its own list', () => {
     for (const select of [theme, size, dropDown(topPage(page), 'Klausimų kalba')]) {
       const look = await select.evaluate((el) => {
         const cs = getComputedStyle(el);
-        const arrow = getComputedStyle(el.parentElement as Element, '::after');
+        const arrow = getComputedStyle(el.closest('.drop-down') as Element, '::after');
         return {
           appearance: cs.appearance,
           border: cs.borderTopWidth,
@@ -196,6 +219,26 @@ test.describe('where the engine draws its own list', () => {
     await dropDown(session, 'Rodomi klausimai').selectOption({ label: 'Įsiminti klausimai' });
     await expect(position(page)).toHaveText('1/1');
   });
+});
+
+const LOOKS = [
+  ['the stylable list', null],
+  ['the plain select', { sizing: true }],
+  ['a plain select the engine cannot size to its content', { sizing: false }],
+] as const;
+
+test.describe('the chosen entry sits beside its arrow', () => {
+  for (const [name, look] of LOOKS)
+    test(name, async ({ page, request }) => {
+      if (look !== null) await withoutStylableList(page, look);
+      await startSignedIn(page, await newAccount(request, 'sarasas-rodykle'));
+      await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
+      const listMode = dropDown(sessionPage(page), 'Rodomi klausimai');
+      expect(await shownChoice(listMode)).toBe('Visi');
+      const gap = await listMode.evaluate(textToArrowGap);
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThan(12);
+    });
 });
 
 test("a tap on a row's label opens its list", async ({ page, request }) => {

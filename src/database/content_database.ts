@@ -279,6 +279,11 @@ export class ContentDatabase {
     return rows?.[0] ?? null;
   }
 
+  /** False when the platform holds the bank in memory only: it is downloaded again at the next start. */
+  async kept(): Promise<boolean> {
+    return (await this.database).kept;
+  }
+
   async dataExists(table: ContentTable): Promise<boolean> {
     const ahead = checksAhead.get(platform().sql);
     const asked = ahead?.get(table);

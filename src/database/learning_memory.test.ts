@@ -101,6 +101,7 @@ describe('LearningMemory', () => {
 
   it('sets aside a file that is not a database at all', async () => {
     const notADatabase: SqlConnection = {
+      kept: true,
       query: () => Promise.reject(new Error('file is not a database')),
       batch: () => Promise.reject(new Error('file is not a database')),
       bulk: () => Promise.reject(new Error('file is not a database')),

@@ -35,6 +35,8 @@ export interface SqlStatement {
 
 /** An open SQLite database. Calls run one after another in the order requested. */
 export interface SqlConnection {
+  /** False when the database lives in memory only and is gone at the next start. */
+  readonly kept: boolean;
   /** Runs one statement and returns its rows (empty for statements without results). */
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
   /** Runs the statements in one transaction: all or nothing. */

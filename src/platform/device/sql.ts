@@ -62,6 +62,7 @@ async function openConnection(sqlite: SQLiteConnection, name: string): Promise<S
 const ROW_STATEMENT = /^\s*(select|with|values|pragma\s+[\w.]+\s*(\(\s*[\w.]+\s*\))?\s*;?\s*$)/i;
 
 class DeviceSqlConnection implements SqlConnection {
+  readonly kept = true;
   // Calls run one after another in the order requested, whatever the bridge does.
   private tail: Promise<unknown> = Promise.resolve();
 

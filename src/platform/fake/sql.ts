@@ -5,9 +5,10 @@ import { execBatch, execBulk, execQuery } from '../web/sql_exec';
 
 let module: ReturnType<typeof sqlite3InitModule> | null = null;
 
-function connectionOver(db: Database): SqlConnection {
+function connectionOver(db: Database, kept: boolean): SqlConnection {
   // Each call runs synchronously on the engine, so calls complete in the order requested.
   return {
+    kept,
     query: async (sql, params = []) => execQuery(db, sql, params),
     batch: async (statements) => execBatch(db, statements),
     bulk: async (sql, rows) => execBulk(db, sql, rows),
@@ -20,10 +21,11 @@ export interface MemorySqlEngine extends SqlEngine {
 }
 
 /**
- * A fresh engine whose databases start empty. Opening the same name twice gives the same
- * database, as a file on a device would.
+ * A fresh engine whose databases start empty; `kept: false` stands for a browser that keeps
+ * nothing between visits. Opening the same name twice gives the same database, as a file on a
+ * device would.
  */
-export function createMemorySqlEngine(): MemorySqlEngine {
+export function createMemorySqlEngine(options: { kept?: boolean } = {}): MemorySqlEngine {
   const open = new Map<string, Promise<SqlConnection>>();
   let openCalls = 0;
   return {
@@ -37,7 +39,7 @@ export function createMemorySqlEngine(): MemorySqlEngine {
         c = (async () => {
           module ??= sqlite3InitModule();
           const sqlite3 = await module;
-          return connectionOver(new sqlite3.oo1.DB(':memory:', 'c'));
+          return connectionOver(new sqlite3.oo1.DB(':memory:', 'c'), options.kept ?? true);
         })();
         open.set(name, c);
       }

@@ -1,5 +1,5 @@
 // SQLite in the browser: the official WebAssembly build in a dedicated worker, the file kept in
-// the origin-private file system so it survives reloads.
+// the origin-private file system so it survives reloads (in memory where the browser cannot).
 import { debugLog } from '../../lib/debug';
 import {
   DatabaseBusyError,
@@ -31,6 +31,11 @@ class WorkerChannel {
       ev.preventDefault();
       this.fail(new Error(`SQLite worker failed: ${ev.message || 'could not start'}`));
     };
+  }
+
+  /** Whether the worker keeps the named database between visits (false: in memory). */
+  open(name: string): Promise<boolean> {
+    return this.exchange({ op: 'open', name }).then((res) => res.kept !== false);
   }
 
   send(body: RequestBody): Promise<SqlRow[]> {
@@ -115,7 +120,7 @@ async function bulkInParts(
 }
 
 async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnection> {
-  await channel.send({ op: 'open', name });
+  const kept = await channel.open(name);
   // While a bulk write is sent in parts, later calls wait for its end so that none runs inside
   // its transaction; otherwise a call is sent at once (the worker runs them in order).
   let waiting: Promise<void> | null = null;
@@ -132,6 +137,7 @@ async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnec
   };
   const db = name;
   return {
+    kept,
     query: (sql, params = []) => ordered(() => channel.send({ op: 'query', db, sql, params })),
     batch: async (statements) => {
       await ordered(() => channel.send({ op: 'batch', db, statements }));
@@ -145,12 +151,33 @@ async function openOver(channel: WorkerChannel, name: string): Promise<SqlConnec
 }
 
 /**
+ * A page kept in the back/forward cache must not hold the files: the same tab opening the app
+ * again would wait for their lock in vain. They are let go when the page is hidden and taken
+ * again when it is shown; when another tab took them meanwhile, a reload shows why.
+ */
+function followPageCache(current: () => WorkerChannel | null): void {
+  window.addEventListener('pagehide', () => {
+    current()?.send({ op: 'pause' }).catch((e: unknown) => debugLog('SQLite: pause failed:', e));
+  });
+  window.addEventListener('pageshow', (ev) => {
+    if (!ev.persisted) return;
+    current()
+      ?.send({ op: 'resume' })
+      .catch((e: unknown) => {
+        debugLog('SQLite: the files were not taken again:', e);
+        if (e instanceof DatabaseBusyError) window.location.reload();
+      });
+  });
+}
+
+/**
  * Every database of the app in one worker, so they share its lock and its VFS pool. The same
  * worker runs the content update's steps for the database they name.
  */
 export function webSqlEngine(startWorker: () => Worker): { sql: SqlEngine; content: ContentDownloader } {
   const open = new Map<string, Promise<SqlConnection>>();
   let channel: WorkerChannel | null = null;
+  let following = false;
   const sql: SqlEngine = {
     open(name) {
       const existing = open.get(name);
@@ -158,6 +185,8 @@ export function webSqlEngine(startWorker: () => Worker): { sql: SqlEngine; conte
       if (channel === null) {
         requestPersistence();
         channel = new WorkerChannel(startWorker());
+        if (!following) followPageCache(() => channel);
+        following = true;
       }
       const used = channel;
       const opening = openOver(used, name);

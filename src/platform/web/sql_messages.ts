@@ -13,6 +13,10 @@ export interface WireStatement {
 // statement is for.
 export type SqlRequest =
   | { id: number; op: 'open'; name: string }
+  // The page went into the back/forward cache or away: close the files, let the lock go.
+  | { id: number; op: 'pause' }
+  // The page is shown again.
+  | { id: number; op: 'resume' }
   | { id: number; op: 'query'; db: string; sql: string; params: WireValue[] }
   | { id: number; op: 'batch'; db: string; statements: WireStatement[] }
   | { id: number; op: 'bulk'; db: string; sql: string; rows: WireValue[][] }
@@ -25,5 +29,5 @@ export type SqlRequest =
   | { id: number; op: 'content'; db: string; step: ContentStep };
 
 export type SqlResponse =
-  | { id: number; ok: true; rows?: WireRow[]; outcome?: ContentStepOutcome }
+  | { id: number; ok: true; rows?: WireRow[]; outcome?: ContentStepOutcome; kept?: boolean }
   | { id: number; ok: false; busy: boolean; message: string };

@@ -1,8 +1,9 @@
-// The database worker's program: holds the app's SQLite database in OPFS (opfs-sahpool VFS) and
+// The database worker's program: holds the app's SQLite databases (sql_store.ts says where) and
 // runs the statements the page sends, one message at a time in the order received. It also runs
 // the content update's steps its entry names: the bank is downloaded, read and stored here and
 // never crosses to the page.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { BusyError, DatabaseStore, webLock } from './sql_store';
 import type { ContentStepRunner } from '../content_types';
 import { webHttpClient } from './http';
 import { BulkWriter, execBatch, execBulk, execQuery } from './sql_exec';
@@ -10,16 +11,22 @@ import type { SqlRequest, SqlResponse } from './sql_messages';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const LOCK_NAME = 'zunora-main-database';
-// A reload may start this worker while the previous page's worker is still being torn down.
-const LOCK_GRACE_MS = 2500;
-
 const POOL_CAPACITY = 16;
 
-class BusyError extends Error {}
+// A failed start is tried again afresh (the library's types do not list that option yet).
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
-let pool: Promise<Awaited<ReturnType<typeof installPool>>> | null = null;
-const dbs = new Map<string, Database>();
+const store = new DatabaseStore({
+  sqlite3: () => sqlite3InitModule(),
+  async installPool(sqlite3) {
+    const vfs = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    // The default pool holds about two databases with their journals; the learning memory may
+    // start a new file after setting a bad one aside.
+    await vfs.reserveMinimumCapacity(POOL_CAPACITY);
+    return vfs;
+  },
+  lock: webLock(self.navigator.locks),
+});
 let writer: BulkWriter | null = null;
 let writerDb: string | null = null;
 let queue: Promise<unknown> = Promise.resolve();
@@ -34,61 +41,8 @@ function enqueue<T>(work: () => T | Promise<T>): Promise<T> {
   return run;
 }
 
-/** Holds a lock for the life of this worker; false when another tab keeps the database. */
-async function acquireLock(): Promise<boolean> {
-  const locks = self.navigator.locks;
-  if (!locks) return true;
-  return new Promise<boolean>((resolve) => {
-    const hold = (lock: Lock | null): Promise<void> | void => {
-      if (!lock) return;
-      resolve(true);
-      return new Promise<void>(() => {});
-    };
-    locks
-      .request(LOCK_NAME, { signal: AbortSignal.timeout(LOCK_GRACE_MS) }, hold)
-      .catch(() => resolve(false));
-  });
-}
-
-function isAccessHandleConflict(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
-  return /Access Handle|NoModificationAllowedError|InvalidStateError/i.test(text);
-}
-
-async function installPool() {
-  if (!(await acquireLock())) throw new BusyError('database held by another tab');
-  const sqlite3 = await sqlite3InitModule();
-  const vfs = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  // The default pool holds about two databases with their journals; the learning memory may
-  // start a new file after setting a bad one aside.
-  await vfs.reserveMinimumCapacity(POOL_CAPACITY);
-  return vfs;
-}
-
-async function open(name: string): Promise<void> {
-  if (dbs.has(name)) return;
-  const opening = (pool ??= installPool());
-  // A failed start may be tried again by the next open.
-  opening.catch(() => {
-    if (pool === opening) pool = null;
-  });
-  try {
-    const vfs = await opening;
-    const db = new vfs.OpfsSAHPoolDb(`/${name}`);
-    // This worker is the only connection (it holds the lock), so it may keep the file locked:
-    // otherwise every read transaction drops the page cache (about 2 ms per query).
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
-    dbs.set(name, db);
-  } catch (e) {
-    if (isAccessHandleConflict(e)) throw new BusyError('database held by another tab');
-    throw e;
-  }
-}
-
 function requireDb(name: string): Database {
-  const db = dbs.get(name);
-  if (!db) throw new Error('database not open');
-  return db;
+  return store.get(name);
 }
 
 function requireWriter(): BulkWriter {
@@ -105,9 +59,19 @@ async function handle(req: Exclude<SqlRequest, { op: 'content' }>): Promise<SqlR
       ((req.op === 'query' || req.op === 'batch' || req.op === 'bulk') && req.db === writerDb))
   )
     throw new Error('statement during a bulk write');
+  // Anything after a pause (the page is back from the back/forward cache) takes the files again.
+  if (req.op !== 'pause') await store.resume();
   switch (req.op) {
     case 'open':
-      await open(req.name);
+      return { id: req.id, ok: true, kept: await store.open(req.name) };
+    case 'pause':
+      // A bulk write cut short by leaving the page is rolled back; its end reports the failure.
+      writer?.abort();
+      writer = null;
+      await store.pause();
+      return { id: req.id, ok: true };
+    case 'resume':
+      await store.resume();
       return { id: req.id, ok: true };
     case 'query':
       return { id: req.id, ok: true, rows: execQuery(requireDb(req.db), req.sql, req.params) };
@@ -158,8 +122,9 @@ async function runContent(
   const outcome = await runStep(req.step, {
     send: (r) => http.request(r),
     store: (batch) =>
-      enqueue(() => {
+      enqueue(async () => {
         if (writer && writerDb === req.db) throw new Error('statement during a bulk write');
+        await store.resume();
         execBulk(requireDb(req.db), batch.sql, batch.rows);
       }),
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseBusyError, platform, setPlatform, type HttpRequest, type HttpResponse } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { createMemorySqlEngine, type MemorySqlEngine } from '../../platform/fake/sql';
@@ -122,6 +122,22 @@ describe('first start', () => {
     expect(http.paths).toEqual(['/zunapi/atsakymai', '/zunapi/testai', '/zunapiv2/klausimai']);
     for (const t of ['answers', 'questions', 'tests', 'tests_by_id'] as const) expect(await rows(t)).toEqual([]);
     expect([p.doneCount, p.totalCount]).toEqual([0, 100]);
+  });
+});
+
+describe('a browser that keeps nothing between visits', () => {
+  it.each([
+    ['keeps its files', true, true],
+    ['keeps nothing', false, false],
+  ])('a browser that %s: the bank reads as kept %s, the next start draws Home early: %s', async (_, kept, early) => {
+    setPlatform(createFakePlatform({ http, sql: createMemorySqlEngine({ kept }) }));
+    const p = start();
+    expect(p.keptBetweenVisits).toBeNull();
+    expect((await settle(p)).at(-1)).toBe(UpdateStates.completed);
+    expect(p.keptBetweenVisits).toBe(kept);
+    const next = start();
+    await vi.waitFor(() => expect(next.completeBefore).not.toBeNull());
+    expect(next.completeBefore).toBe(early);
   });
 });
 

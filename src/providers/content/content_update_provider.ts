@@ -13,6 +13,8 @@ type ContentTable = (typeof TABLES)[number];
 /** What the update needs of the content database. */
 export interface ContentStore {
   dataExists(table: ContentTable): Promise<boolean>;
+  /** False when the bank lives in memory only and is gone at the next start. */
+  kept(): Promise<boolean>;
   /** Downloads, reads and stores one step where the database lives; only the outcome comes back. */
   download(step: ContentStep): Promise<ContentStepOutcome>;
 }
@@ -44,6 +46,7 @@ export class ContentUpdateProvider extends ChangeNotifier {
   private total = CHECKING_TOTAL;
   private failure: unknown = null;
   private lastComplete: boolean | null = null;
+  private bankKept: boolean | null = null;
   private readonly db: ContentStore;
   private readonly api: ApiRepository;
   private readonly mark: BankMark;
@@ -87,6 +90,14 @@ export class ContentUpdateProvider extends ChangeNotifier {
     return this.total;
   }
 
+  /**
+   * Whether this browser keeps the bank between visits; null until the database opened. False:
+   * it is downloaded at each start, and the start-up screen says so.
+   */
+  get keptBetweenVisits(): boolean | null {
+    return this.bankKept;
+  }
+
   /** Why the last check could not read the database at all (another tab holds it, say), or null. */
   get lastError(): unknown {
     return this.failure;
@@ -111,6 +122,7 @@ export class ContentUpdateProvider extends ChangeNotifier {
       for (const table of TABLES) {
         if (!(await this.db.dataExists(table))) complete = false;
       }
+      this.bankKept = await this.db.kept();
       if (complete) {
         this.changeState(UpdateStates.completed);
         this.keepMark(true);
@@ -134,6 +146,8 @@ export class ContentUpdateProvider extends ChangeNotifier {
   }
 
   private keepMark(complete: boolean): void {
+    // A bank in memory is not there at the next start: Home is not drawn ahead of its download.
+    if (complete && this.bankKept === false) return;
     this.mark
       .setBankComplete(complete)
       .catch((e: unknown) => debugLog('the content check\'s outcome was not kept:', e));

@@ -3,6 +3,7 @@ import { useAppObject } from '../../providers/app_state';
 import { platform } from '../../platform';
 import { useStartNavigation } from './use_start_navigation';
 import { loadingProgress } from './loading_progress';
+import { storageNotice } from './storage_notice';
 import './loading.css';
 
 /** The first screen: progress of the content update, then on to sign-in or home. */
@@ -12,10 +13,12 @@ export function Loading() {
   const reopens = (platform().history.current()?.paths.length ?? 0) > 1;
   useStartNavigation({ early: !reopens });
   const progress = loadingProgress(update.doneCount, update.totalCount);
+  const notice = storageNotice(update.keptBetweenVisits);
   return (
     <IonPage>
       <IonContent fullscreen>
         <div className="start-group">
+          {notice !== null && <p className="loading-text">{notice}</p>}
           <p className="loading-text">{progress.text}</p>
           {progress.fraction === null ? (
             <IonProgressBar type="indeterminate" aria-label="Tikrinama" />
