@@ -21,6 +21,8 @@ import {
 } from './support/drop_down';
 
 test.use({ viewport: { width: 390, height: 844 } });
+// A style sheet still being rewritten when a test ends is let go, not failed.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 const LONG_THEME =
   'Pagal įrenginio nustatymus: šviesi dieną ir tamsi naktį, kaip telefonas pats parenka pagal paros laiką ir ekrano nustatymus';
