@@ -48,7 +48,10 @@ export function textToArrowGap(el: Element): number {
     const after = getComputedStyle(button, '::after');
     const arrowStart =
       button.getBoundingClientRect().right - Number.parseFloat(after.marginInlineEnd) - arrowWidth;
-    return arrowStart - (box.left + Math.min(textWidth, box.width));
+    const align = getComputedStyle(shown).textAlign;
+    const end =
+      align === 'end' || align === 'right' ? box.right : box.left + Math.min(textWidth, box.width);
+    return arrowStart - end;
   }
   const frame = select.closest('.drop-down');
   if (frame === null) return Number.NaN;
