@@ -3,11 +3,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   TOPIC_SIGNS,
-  memberIds,
   newAccount,
   nextButton,
   openTopicSession,
   position,
+  savedExam,
   sessionPage,
   startSignedIn,
   topicEntry,
@@ -53,16 +53,7 @@ const AFTER = { questions: 10, ismokau: 4, atsakiau: 2, neismokau: 1, last_resul
 
 /** A test the app saved before a reload, as it keeps it for the account. */
 async function seedSavedTest(page: Page, request: APIRequestContext, account: Account): Promise<void> {
-  const questionIds = (await memberIds(request, 1)).slice(0, 30);
-  const saved = {
-    account: `id:${String(account.user['id'])}`,
-    testId: 1,
-    questionIds,
-    picks: questionIds.map(() => []),
-    position: 0,
-    secondsLeft: 1500,
-    elapsedSeconds: 300,
-  };
+  const saved = await savedExam(request, account);
   await page.addInitScript((test) => {
     if (localStorage.getItem('user') !== null) return;
     localStorage.setItem('saved_test', 'str:' + JSON.stringify(test));

@@ -1,7 +1,7 @@
 // A test interrupted by a reload goes on where it was, with the time it had left.
 import { expect, test } from '@playwright/test';
 import { topPage } from './support/account';
-import { holdClock, memberIds, newAccount, position, sessionPage, startSignedIn } from './support/session';
+import { holdClock, newAccount, position, savedExam, sessionPage, startSignedIn } from './support/session';
 
 const countdown = (page: import('@playwright/test').Page) => sessionPage(page).locator('.session-countdown');
 
@@ -52,17 +52,7 @@ test('an exam test reloaded at question 5 with 29:56 left continues there with 2
 
 test('the rate dialog leaves an offered test uncovered and asks at the next start', async ({ page, request }) => {
   const account = await newAccount(request, 'saved-test-rate');
-  const questionIds = (await memberIds(request, 1)).slice(0, 30);
-  const saved = {
-    // The key the app keeps an account's data under: its id.
-    account: `id:${String(account.user['id'])}`,
-    testId: 1,
-    questionIds,
-    picks: questionIds.map(() => []),
-    position: 0,
-    secondsLeft: 1500,
-    elapsedSeconds: 300,
-  };
+  const saved = await savedExam(request, account);
   // The coming start is the third: the one that asks for a rating.
   await page.addInitScript((test) => {
     if (localStorage.getItem('logTimes') !== null) return;

@@ -90,6 +90,20 @@ export async function memberIds(request: APIRequestContext, testId: number): Pro
   return (typeof k === 'string' ? (JSON.parse(k) as number[]) : (k as number[])) ?? [];
 }
 
+/** An exam test saved with 25:00 left at its first question, kept as the app keeps it for the account. */
+export async function savedExam(request: APIRequestContext, account: Account) {
+  const questionIds = (await memberIds(request, 1)).slice(0, 30);
+  return {
+    account: `id:${String(account.user['id'])}`,
+    testId: 1,
+    questionIds,
+    picks: questionIds.map(() => []),
+    position: 0,
+    secondsLeft: 1500,
+    elapsedSeconds: 300,
+  };
+}
+
 export const TOPIC_SIGNS = { id: 21, title: 'Kelio ženklai ir ženklinimas' };
 export const TOPIC_JUNCTIONS = { id: 22, title: 'Sankryžos ir eismo reguliavimas' };
 
