@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/account';
 import {
   answer,
+  backTo,
   bankByText,
   newAccount,
   nextButton,
@@ -25,11 +26,6 @@ const B_TOPICS = [
   'Saugus vairavimas ir pirmoji pagalba',
 ];
 const FORECAST = /^Išlaikymo tikimybė po 7 d\.: (\d{1,3}) %$/;
-
-async function back(page: Page, heading: string) {
-  await topPage(page).getByRole('button', { name: 'Atgal' }).first().click();
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
 
 /** Answers every question of the open learn session, each `wrongEvery`-th wrong (0: none). */
 async function answerAll(page: Page, bank: Map<string, BankQuestion>, wrongEvery: number) {
@@ -73,8 +69,8 @@ test('a new learner who got a third wrong reads a forecast under one half, and t
     await openTopicList(page, title);
     await startTopic(page, title, 'Mokytis');
     wrong += await answerAll(page, bank, 3);
-    await back(page, 'Testai pagal temas');
-    await back(page, 'TEMOS');
+    await backTo(page, 'Testai pagal temas');
+    await backTo(page, 'TEMOS');
   }
   const learned = await forecastPercent(page);
   expect(learned).toBeLessThan(50);
@@ -83,7 +79,7 @@ test('a new learner who got a third wrong reads a forecast under one half, and t
 
   await page.clock.setFixedTime(new Date(noon.getTime() + 16 * 60_000));
   await openTopicList(page, B_TOPICS[0]!);
-  await back(page, 'TEMOS');
+  await backTo(page, 'TEMOS');
   const review = topPage(page).getByRole('button', { name: /^Kartoti dabar \(\d+\)$/ });
   await expect(review).toBeVisible();
   const before = await forecastPercent(page);

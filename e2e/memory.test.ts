@@ -6,6 +6,7 @@ import { expectAccessible, topPage } from './support/account';
 import {
   TOPIC_SIGNS,
   answer,
+  backTo,
   bankByText,
   memberIds,
   newAccount,
@@ -24,11 +25,6 @@ const REVIEW_NONE = 'Šiandien kartoti nereikia';
 const TOO_FEW = 'Išlaikymo tikimybė: per mažai duomenų';
 
 const home = (page: Page) => topPage(page);
-
-async function backTo(page: Page, heading: string) {
-  await topPage(page).getByRole('button', { name: 'Atgal' }).first().click();
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
 
 /** Goes through the whole topic in learn mode; returns the texts of the questions judged wrong. */
 async function learnTopic(page: Page, bank: Map<string, BankQuestion>, count: number) {

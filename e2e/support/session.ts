@@ -1,7 +1,7 @@
 // Helpers of the session tests: a signed-in user seeded into the browser, the sample bank as the
 // stand-in serves it, and the way a user reaches a topic's session.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { freshEmail } from './account';
+import { freshEmail, topPage } from './account';
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}`;
 
@@ -179,4 +179,10 @@ export async function holdClock(page: Page, aheadMs = 250): Promise<void> {
       if (attempt >= 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
     }
   }
+}
+
+/** The top screen's back arrow, until the screen under it shows its heading. */
+export async function backTo(page: Page, heading: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Atgal' }).first().click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
