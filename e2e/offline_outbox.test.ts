@@ -40,6 +40,22 @@ async function answerFourOffline(page: Page, context: BrowserContext, bank: Map<
   return given;
 }
 
+/**
+ * Back online with the service out of reach (its answer path refused until unrouted); settles
+ * once the refused attempt has been settled, the next waiting 5 s: an entry still under way
+ * when the page closes may have reached the service, and is rightly never sent again.
+ */
+async function onlineButRefused(page: Page, context: BrowserContext): Promise<void> {
+  let refused = 0;
+  await page.route('**/zunapiv2/answer/**', (route) => {
+    refused += 1;
+    return route.abort('connectionrefused');
+  });
+  await context.setOffline(false);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(note(page)).toHaveAttribute('aria-busy', 'false');
+}
+
 const recorded = async (request: Parameters<typeof inspectUser>[0], account: Account) =>
   (await inspectUser(request, account.email)).answers.map((a) => [a.question_id, a.correct]);
 
@@ -63,17 +79,7 @@ test('answers given offline survive a reload and are sent once at the next start
   const bank = await bankByText(request);
   await startSignedIn(page, account);
   const given = await answerFourOffline(page, context, bank);
-  // Back online with the service out of reach; reloaded once the refused attempt has been
-  // settled (the next one waits 5 s): an entry under way when the page closes may have reached
-  // the service, and is rightly never sent again.
-  let refused = 0;
-  await page.route('**/zunapiv2/answer/**', (route) => {
-    refused += 1;
-    return route.abort('connectionrefused');
-  });
-  await context.setOffline(false);
-  await expect.poll(() => refused).toBeGreaterThan(0);
-  await expect(note(page)).toHaveAttribute('aria-busy', 'false');
+  await onlineButRefused(page, context);
   await page.reload();
   await expect(note(page)).toHaveText('Neišsiųsta: 4');
   expect(await recorded(request, account)).toEqual([]);
@@ -123,9 +129,8 @@ test('answers kept for one account are not sent while another is signed in', asy
     await page.reload();
     await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
   };
-  // Back online with the service out of reach until the other account has signed in.
-  await page.route('**/zunapiv2/answer/**', (route) => route.abort('connectionrefused'));
-  await context.setOffline(false);
+  // The service stays out of reach until the other account has signed in.
+  await onlineButRefused(page, context);
   await signInAs(other);
   await page.unroute('**/zunapiv2/answer/**');
   await expect(note(page)).toHaveCount(0);
