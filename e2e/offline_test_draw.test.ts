@@ -15,14 +15,28 @@ import { topPage } from './support/account';
 
 const B = 2;
 
-/** The questions the session saved, in the order it asks them. */
-async function savedQuestionIds(page: Page): Promise<number[]> {
+interface Kept {
+  questionIds: number[];
+  secondsLeft: number;
+  elapsedSeconds: number;
+}
+
+/** The running test as the session saved it: its questions in the order asked, and its time. */
+async function savedTest(page: Page): Promise<Kept> {
   const kept = await page.evaluate(() => localStorage.getItem('saved_test'));
-  return (JSON.parse(kept?.slice('str:'.length) ?? '{}') as { questionIds?: number[] }).questionIds ?? [];
+  return {
+    questionIds: [],
+    secondsLeft: 0,
+    elapsedSeconds: 0,
+    ...(JSON.parse(kept?.slice('str:'.length) ?? '{}') as Partial<Kept>),
+  };
 }
 
 async function categoriesById(request: APIRequestContext): Promise<Map<number, number[]>> {
-  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as { ID: number; Kategorija: number[] }[];
+  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as {
+    ID: number;
+    Kategorija: number[];
+  }[];
   return new Map(questions.map((q) => [q.ID, q.Kategorija]));
 }
 
@@ -30,7 +44,11 @@ const cases: [string, number, (page: Page) => Promise<void>, number, boolean][] 
   [
     'the exam',
     1,
-    (page) => page.getByRole('region', { name: 'ZUN TESTAS' }).getByRole('button', { name: 'Spręsti testą' }).click(),
+    (page) =>
+      page
+        .getByRole('region', { name: 'ZUN TESTAS' })
+        .getByRole('button', { name: 'Spręsti testą' })
+        .click(),
     30,
     true,
   ],
@@ -39,7 +57,9 @@ const cases: [string, number, (page: Page) => Promise<void>, number, boolean][] 
     TOPIC_SIGNS.id,
     async (page) => {
       await page.getByRole('button', { name: 'Mokytis' }).first().click();
-      await topicEntry(page, TOPIC_SIGNS.title).getByRole('button', { name: 'Spręsti testą' }).click();
+      await topicEntry(page, TOPIC_SIGNS.title)
+        .getByRole('button', { name: 'Spręsti testą' })
+        .click();
     },
     20,
     false,
@@ -47,7 +67,11 @@ const cases: [string, number, (page: Page) => Promise<void>, number, boolean][] 
 ];
 
 for (const [name, testId, open, count, onlyB] of cases) {
-  test(`offline, ${name} draws ${count} questions with ${count} minutes on the clock`, async ({ page, context, request }) => {
+  test(`offline, ${name} draws ${count} questions with ${count} minutes on the clock`, async ({
+    page,
+    context,
+    request,
+  }) => {
     const account = await newAccount(request, 'offline-draw');
     const members = await memberIds(request, testId);
     const categories = await categoriesById(request);
@@ -69,8 +93,11 @@ for (const [name, testId, open, count, onlyB] of cases) {
       new RegExp(`^Liko laiko: (${count}:00|${count - 1}:[45]\\d)$`),
     );
 
-    await expect.poll(() => savedQuestionIds(page).then((ids) => ids.length)).toBe(count);
-    const drawn = await savedQuestionIds(page);
+    await expect.poll(() => savedTest(page).then((t) => t.questionIds.length)).toBe(count);
+    const kept = await savedTest(page);
+    // The time left and the time run add up to the test's whole time, however busy the machine.
+    expect(kept.secondsLeft + kept.elapsedSeconds).toBe(count * 60);
+    const drawn = kept.questionIds;
     expect(new Set(drawn).size).toBe(count);
     expect(drawn.filter((id) => !members.includes(id))).toEqual([]);
     if (onlyB) expect(drawn.filter((id) => !categories.get(id)?.includes(B))).toEqual([]);

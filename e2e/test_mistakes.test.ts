@@ -20,7 +20,10 @@ const cases: [string, number[]][] = [
 ];
 
 for (const [name, wrongAt] of cases) {
-  test(`a test with ${name}: "Kartoti klaidas" offers exactly those, in the order asked`, async ({ page, request }) => {
+  test(`a test with ${name}: "Kartoti klaidas" offers exactly those, in the order asked`, async ({
+    page,
+    request,
+  }) => {
     // Twenty answers, and the mistakes learned: longer than a minute on a busy machine.
     test.setTimeout(120_000);
     const account = await newAccount(request, 'mistakes');
@@ -36,7 +39,9 @@ for (const [name, wrongAt] of cases) {
       if (i < 19) await nextButton(page).click();
     }
     await sessionPage(page).getByRole('button', { name: 'Baigti testą' }).click();
-    await expect(page.getByText(`Teisingai atsakyta ${20 - wrong.length} iš 20`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(`Teisingai atsakyta ${20 - wrong.length} iš 20`, { exact: false }),
+    ).toBeVisible();
 
     const repeat = page.getByRole('button', { name: /^Kartoti klaidas/ });
     if (wrong.length === 0) {

@@ -3,7 +3,14 @@ import { evaluateTest } from '../../models/exam_rules';
 import { SessionRun, type FinishedTest, type RunParams } from './session_run';
 import type { SavedTestProvider } from './saved_test_provider';
 import type { SavedTestStore } from '../../preferences/saved_test_store';
-import { ACCOUNT, range, savedTests, seedBank, selectionService, until } from '../testing/test_bank';
+import {
+  ACCOUNT,
+  range,
+  savedTests,
+  seedBank,
+  selectionService,
+  until,
+} from '../testing/test_bank';
 
 const TOPIC = 21;
 const ids = (run: SessionRun) => run.study.questions.map((q) => q.klaus.ID);
@@ -24,7 +31,10 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
-function start(params: Partial<RunParams> = {}, chosen: (testId: number) => number[] | null = () => range(3)) {
+function start(
+  params: Partial<RunParams> = {},
+  chosen: (testId: number) => number[] | null = () => range(3),
+) {
   const service = selectionService(chosen);
   const run = new SessionRun(
     { testId: TOPIC, isTest: true, ...params },
@@ -93,14 +103,16 @@ describe('a test run', () => {
     run.study.incrementPage();
     await vi.advanceTimersByTimeAsync(7000);
     run.dispose();
-    await expect.poll(() => store.load()).toMatchObject({
-      account: ACCOUNT,
-      questionIds: range(3),
-      picks: [[2], [], []],
-      position: 1,
-      secondsLeft: 173,
-      elapsedSeconds: 7,
-    });
+    await expect
+      .poll(() => store.load())
+      .toMatchObject({
+        account: ACCOUNT,
+        questionIds: range(3),
+        picks: [[2], [], []],
+        position: 1,
+        secondsLeft: 173,
+        elapsedSeconds: 7,
+      });
   });
 
   it('a learn session has no countdown and no ending of its own', async () => {
@@ -129,15 +141,18 @@ describe('a resumed test', () => {
   it.each([
     ['online', () => [100, 101]],
     ['offline', () => null],
-  ])('keeps its own questions, ticks and time (%s): no new selection is asked', async (_, chosen) => {
-    const { run, service } = start({ resume }, chosen);
-    await running(run);
-    expect(service.getLearnQuestions).not.toHaveBeenCalled();
-    expect(ids(run)).toEqual([102, 100, 101]);
-    expect(run.study.questions.map((q) => q.pickedAns)).toEqual(resume.picks);
-    expect([run.study.index, run.timer.timeLeft]).toEqual([2, '1:35']);
-    await vi.advanceTimersByTimeAsync(96_000);
-    expect(results.map((r) => r.duration)).toEqual(['180']);
-    run.dispose();
-  });
+  ])(
+    'keeps its own questions, ticks and time (%s): no new selection is asked',
+    async (_, chosen) => {
+      const { run, service } = start({ resume }, chosen);
+      await running(run);
+      expect(service.getLearnQuestions).not.toHaveBeenCalled();
+      expect(ids(run)).toEqual([102, 100, 101]);
+      expect(run.study.questions.map((q) => q.pickedAns)).toEqual(resume.picks);
+      expect([run.study.index, run.timer.timeLeft]).toEqual([2, '1:35']);
+      await vi.advanceTimersByTimeAsync(96_000);
+      expect(results.map((r) => r.duration)).toEqual(['180']);
+      run.dispose();
+    },
+  );
 });

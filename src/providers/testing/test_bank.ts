@@ -24,7 +24,9 @@ export interface BankQuestion {
 /**
  * Each question has three answers, the second one right. `tests` maps a test id to its members.
  */
-export async function seedBank(tests: Record<number, readonly (number | BankQuestion)[]>): Promise<FakePlatform> {
+export async function seedBank(
+  tests: Record<number, readonly (number | BankQuestion)[]>,
+): Promise<FakePlatform> {
   const fake = createFakePlatform({ sql: createMemorySqlEngine() });
   setPlatform(fake);
   const db = new ContentDatabase();
@@ -48,7 +50,9 @@ export async function seedBank(tests: Record<number, readonly (number | BankQues
   );
   await db.insertOrUpdate(
     'questions',
-    [...questions].map(([id, Kategorija]) => Question.fromJson({ ID: id, tekstas: `Klausimas ${id}`, Kategorija })),
+    [...questions].map(([id, Kategorija]) =>
+      Question.fromJson({ ID: id, tekstas: `Klausimas ${id}`, Kategorija }),
+    ),
   );
   await db.insertOrUpdate(
     'answers',
