@@ -20,7 +20,7 @@ import {
   TABLES,
   type ContentTable,
 } from './schema';
-import { openOwnFile, type OpenedFile, type OwnFileFormat } from './own_file';
+import { openOwnFile, perEngine, type OpenedFile, type OwnFileFormat } from './own_file';
 import { categoriesOf, type PoolQuestion } from '../models/exam_pool';
 
 export type { ContentTable } from './schema';
@@ -38,10 +38,6 @@ export { RowShapeError } from './row_batch';
 export interface RowRecord {
   toJson(): Record<string, SqlValue>;
 }
-
-// Per engine rather than global, so a test's fresh platform gets a fresh database; the app has
-// one engine, hence one connection.
-const connections = new WeakMap<SqlEngine, Promise<OpenedFile>>();
 
 /** Every table of the schema with every one of its columns. */
 async function hasContentTables(db: SqlConnection): Promise<boolean> {
@@ -79,19 +75,10 @@ function countToExists(value: SqlValue | undefined): boolean {
   return Number.isFinite(count) && count >= 1;
 }
 
+const openedPerEngine = perEngine(openDatabase);
+
 function sharedConnection(): Promise<OpenedFile> {
-  const engine = platform().sql;
-  let c = connections.get(engine);
-  if (!c) {
-    const opening = openDatabase(engine);
-    // A failed open (for instance another tab holding the file) may be retried later.
-    opening.catch(() => {
-      if (connections.get(engine) === opening) connections.delete(engine);
-    });
-    connections.set(engine, opening);
-    c = opening;
-  }
-  return c;
+  return openedPerEngine(platform().sql);
 }
 
 /**

@@ -17,7 +17,7 @@ import {
   type ReviewCard,
 } from '../models/review_schedule';
 import { CARDS_VERSION, CREATE_CARDS_STATEMENT, MEMORY_FORMAT } from './memory_schema';
-import { firstValue, openOwnFile, type OpenedFile } from './own_file';
+import { firstValue, openOwnFile, perEngine, type OpenedFile } from './own_file';
 
 export type AnswerMode = 'learn' | 'test';
 
@@ -201,8 +201,6 @@ interface OpenMemory {
   tail: Promise<unknown>;
 }
 
-const opened = new WeakMap<SqlEngine, Promise<OpenMemory>>();
-
 async function openMemory(engine: SqlEngine): Promise<OpenMemory> {
   let opened: OpenedFile;
   try {
@@ -215,18 +213,7 @@ async function openMemory(engine: SqlEngine): Promise<OpenMemory> {
   return { db: opened.db, file: opened.file, tail: Promise.resolve() };
 }
 
-function sharedMemory(engine: SqlEngine): Promise<OpenMemory> {
-  let m = opened.get(engine);
-  if (!m) {
-    const opening = openMemory(engine);
-    opening.catch(() => {
-      if (opened.get(engine) === opening) opened.delete(engine);
-    });
-    opened.set(engine, opening);
-    m = opening;
-  }
-  return m;
-}
+const sharedMemory = perEngine(openMemory);
 
 /** The learning memory of the device; all objects share one connection per engine. */
 export class LearningMemory {

@@ -111,3 +111,24 @@ export async function openOwnFile(engine: SqlEngine, format: OwnFileFormat): Pro
   }
   throw new StorageUnavailableError(format.label, { cause: last });
 }
+
+/**
+ * One opening per engine, shared by every caller: a test's fresh platform gets a fresh one, the
+ * app's one engine one connection. A failed opening (another tab holding the file) is tried
+ * again by the next call.
+ */
+export function perEngine<T>(open: (engine: SqlEngine) => Promise<T>): (engine: SqlEngine) => Promise<T> {
+  const opened = new WeakMap<SqlEngine, Promise<T>>();
+  return (engine) => {
+    let found = opened.get(engine);
+    if (!found) {
+      const opening = open(engine);
+      opening.catch(() => {
+        if (opened.get(engine) === opening) opened.delete(engine);
+      });
+      opened.set(engine, opening);
+      found = opening;
+    }
+    return found;
+  };
+}

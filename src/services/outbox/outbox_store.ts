@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { debugLog } from '../../lib/debug';
 import { isPlainObject } from '../../models/json_reader';
 import { platform, type SqlConnection, type SqlEngine, type SqlRow, type SqlStatement, type SqlValue } from '../../platform';
-import { firstValue, marked, openOwnFile, type OwnFileFormat } from '../../database/own_file';
+import { firstValue, marked, openOwnFile, perEngine, type OwnFileFormat } from '../../database/own_file';
 import { Preferences } from '../../preferences/preferences';
 
 /** Where an earlier version kept the outbox: one JSON text in the preferences store. */
@@ -122,27 +122,11 @@ async function importLegacy(db: SqlConnection): Promise<void> {
   await kv.remove(LEGACY_OUTBOX_KEY);
 }
 
-const opened = new WeakMap<SqlEngine, Promise<SqlConnection>>();
-
-async function openOutbox(engine: SqlEngine): Promise<SqlConnection> {
+const sharedOutbox = perEngine(async (engine) => {
   const { db } = await openOwnFile(engine, OUTBOX_FORMAT);
   await importLegacy(db);
   return db;
-}
-
-function sharedOutbox(engine: SqlEngine): Promise<SqlConnection> {
-  let db = opened.get(engine);
-  if (!db) {
-    const opening = openOutbox(engine);
-    // A failed open may be tried again by the next call.
-    opening.catch(() => {
-      if (opened.get(engine) === opening) opened.delete(engine);
-    });
-    opened.set(engine, opening);
-    db = opening;
-  }
-  return db;
-}
+});
 
 export class OutboxStore {
   /** The platform's engine unless given; read at each call, so a test's platform is the one used. */
