@@ -96,3 +96,46 @@ test('a new learner who got a third wrong reads a forecast under one half, and t
   await expect(topPage(page).getByText(/^Kartoti dabar/)).toBeHidden();
   await expect.poll(() => forecastPercent(page)).toBeGreaterThan(before);
 });
+
+test('the exam day set in Settings is the day Home forecasts for, until it is cleared', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const bank = await bankByText(request);
+  await startSignedIn(page, await newAccount(request, 'exam-day'));
+  await openTopicList(page, B_TOPICS[1]!);
+  await startTopic(page, B_TOPICS[1]!, 'Mokytis');
+  await answerAll(page, bank, 4);
+  await backTo(page, 'Testai pagal temas');
+  await backTo(page, 'TEMOS');
+  await forecastPercent(page);
+
+  const day = new Date(Date.now() + 10 * 86_400_000);
+  const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  const entry = topPage(page).locator('.exam-day-entry');
+  await expect(entry).toContainText('Nenustatyta');
+  await entry.click();
+  // The browser's own picker is open on a date input; the choice is made on it.
+  await page.locator('input.platform-date-input').evaluate((input: HTMLInputElement, value) => {
+    input.value = value;
+    input.dispatchEvent(new Event('change'));
+  }, text);
+  await expect(entry).toContainText(text);
+  await backTo(page, 'TEMOS');
+  await expect(
+    topPage(page).getByText(/^Išlaikymo tikimybė egzamino dieną: \d{1,3} %$/),
+  ).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /^Išlaikymo tikimybė egzamino dieną/ })
+    .click();
+  await expect(page.locator('ion-modal').getByText(`Egzamino diena: ${text}, 9:00`)).toBeVisible();
+  await page.locator('ion-modal').getByRole('button', { name: 'Uždaryti' }).click();
+
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  await topPage(page).getByRole('button', { name: 'Išvalyti egzamino datą' }).click();
+  await expect(entry).toContainText('Nenustatyta');
+  await backTo(page, 'TEMOS');
+  await forecastPercent(page);
+});
