@@ -1,7 +1,7 @@
 // Learn answers given without a connection reach the service once the connection returns, in
 // order and once, also across a reload, and never under another account.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { topPage } from './support/account';
+import { expectSignInScreen, fill, topPage } from './support/account';
 import { legendCounts } from './support/dashboard';
 import {
   TOPIC_SIGNS,
@@ -145,4 +145,29 @@ test('answers kept for one account are not sent while another is signed in', asy
   await signInAs(owner);
   await expect.poll(() => recorded(request, owner)).toEqual(given);
   expect(await recorded(request, other)).toEqual([[q.ID, 1]]);
+});
+
+test('a refused session keeps the answers, asks to sign in again, and they go out after it', async ({ page, context, request }) => {
+  const account = await newAccount(request, 'offline-session');
+  const bank = await bankByText(request);
+  await startSignedIn(page, account);
+  const given = await answerFourOffline(page, context, bank);
+  // The service no longer knows the session, as when it has expired.
+  await page.route('**/zunapiv2/answer/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":["Vartotojas neautorizuotas"]}' }),
+  );
+  await context.setOffline(false);
+  await expect(page.getByText('Prisijunkite iš naujo: tada neišsiųsti atsakymai bus išsiųsti.')).toBeVisible();
+  await expect(note(page)).toHaveText('Neišsiųsta: 4');
+  await page.unroute('**/zunapiv2/answer/**');
+  expect(await recorded(request, account)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Prisijungti', exact: true }).click();
+  await expectSignInScreen(page);
+  const form = topPage(page);
+  await fill(form, 'El. paštas', account.email);
+  await fill(form, 'Slaptažodis', 'Slaptas123');
+  await form.getByRole('button', { name: 'Prisijungti', exact: true }).click();
+  await expect.poll(() => recorded(request, account)).toEqual(given);
+  await expect(note(page)).toHaveCount(0);
 });
