@@ -2,7 +2,7 @@
 // fields, Enter to send. Each form judges what its fields hold at that moment.
 import { expect, test, type Page } from '@playwright/test';
 import { inspectUser, newAccount, seedSignedIn, SERVICE } from './support/session';
-import { expectSignInScreen, freshEmail, topPage } from './support/account';
+import { barsShown, expectSignInScreen, freshEmail, recordBars, topPage } from './support/account';
 
 const TRIES = [1, 2, 3];
 
@@ -64,17 +64,28 @@ test('registration typed fast and sent with Enter creates the account, every tim
 });
 
 test('recovery typed fast and sent with Enter asks for the reset, every time', async ({ page }) => {
+  await recordBars(page);
   await page.goto('/');
   await expectSignInScreen(page);
   await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
+  const send = topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' });
+  const typed: string[] = [];
+  const sent: string[] = [];
   for (const _ of TRIES) {
-    const field = topPage(page).getByLabel('El. paštas', { exact: true });
-    await field.fill('');
-    await typeFast(page, 'El. paštas', freshEmail('greitai-pamirsau'));
+    const email = freshEmail('greitai-pamirsau');
+    typed.push(email);
+    await topPage(page).getByLabel('El. paštas', { exact: true }).fill('');
+    const asked = page.waitForRequest((r) => r.url().includes('/zunapiv2/forgotpassword'));
+    await typeFast(page, 'El. paštas', email);
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('status').filter({ hasText: 'Pranešimas išsiųstas' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
+    sent.push((await asked).postData() ?? '');
+    // The form is idle again once the reply has come.
+    await expect(send).toBeVisible();
   }
+  expect(sent.map((body) => new URLSearchParams(body).get('email'))).toEqual(typed);
+  await expect
+    .poll(() => barsShown(page))
+    .toEqual(TRIES.map(() => 'Pranešimas išsiųstas'));
 });
 
 test('profile typed fast and sent with Enter saves what was typed, every time', async ({

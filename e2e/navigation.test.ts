@@ -87,19 +87,24 @@ test('a screen whose code is still arriving leaves the current screen shown unti
   page,
   request,
 }) => {
-  // The topic list's code arrives late, as on a slow link before the idle preload got to it.
+  // The topic list's code is held on its way, as on a slow link before the idle preload got to it.
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let asked!: () => void;
+  const requested = new Promise<void>((r) => (asked = r));
   await page.route(/\/assets\/study-[^/]*\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 2_000));
+    asked();
+    await released;
     await route.continue();
   });
   await startSignedIn(page, await newAccount(request, 'nav-slow'));
   await page.getByRole('button', { name: 'Mokytis' }).first().click();
-  const shownPages = () =>
-    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count();
-  for (let i = 0; i < 10; i++) {
-    expect(await shownPages()).toBeGreaterThan(0);
-    await page.waitForTimeout(150);
-  }
+  await requested;
+  // The tap has been taken (its press state is gone) and Home is still the screen shown.
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown.getByRole('heading', { name: 'TEMOS' })).toBeVisible();
+  release();
   await expect(page.getByRole('heading', { name: 'Testai pagal temas' })).toBeVisible({
     timeout: 20_000,
   });
@@ -118,11 +123,14 @@ test('the system back on Home, the only screen, closes the app instead of steppi
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   const before = await played(page);
   await pressSystemBack(page);
-  await page.waitForTimeout(1_500);
-  const after = (await played(page)).slice(before.length);
-  expect(after.map((p) => p.page.slice(0, 40))).toEqual([]);
   await expect(page.getByText('TEMOS', { exact: true })).toBeVisible();
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  // A step back would have started its movement at once: before Settings, opened next, moves in.
+  await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+  await expect(topPage(page).getByText('Atsijungti', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await played(page)).length).toBeGreaterThan(before.length);
+  const after = (await played(page)).slice(before.length);
+  expect(after.filter((p) => p.page.includes('TEMOS'))).toEqual([]);
+  expect(after.map((p) => p.transforms)).toEqual([['translateY(40px)', 'translateY(0px)']]);
 });
 
 test('"Pagrindinis" in a session goes back to the Home under it, closing the screens above', async ({

@@ -240,6 +240,8 @@ for (const c of [
     }
     const question = page.getByText('Patinka ši programėlė?');
     await expect(question).toBeVisible();
+    // Back reaches the dialog once its entry is there; before that it would leave the page.
+    await expectEntryOf(page, ['/home'], true);
     await c.close(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expectHome(page);

@@ -79,3 +79,24 @@ export async function pressSystemBack(page: Page): Promise<void> {
     runNext();
   });
 }
+
+/**
+ * Notes the text of every message bar as it comes in, so that a bar shown for a second is seen
+ * however late the test looks. Call before the page loads; read with `barsShown`.
+ */
+export async function recordBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { barsShown: string[] };
+    w.barsShown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          // The bar's text gets a new element once the bar is in.
+          if (node instanceof HTMLElement && node.matches('.message-bar-text:not([aria-hidden])'))
+            w.barsShown.push(node.textContent ?? '');
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export const barsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { barsShown: string[] }).barsShown);
