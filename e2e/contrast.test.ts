@@ -15,7 +15,16 @@ import {
 } from './support/session';
 
 async function expectReadable(page: Page, where: string) {
-  await page.waitForTimeout(400); // let entrance animations settle before reading colours
+  // Colours are read once a pressed button is let go and the movements and fades have ended.
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
+  await page.evaluate(() => {
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    const running = roots
+      .flatMap((r) => r.getAnimations())
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  });
   const axe = (await axeViolations(page, ['.ion-page-hidden']))
     .filter((v) => v.id === 'color-contrast')
     .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
@@ -84,7 +93,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
       await topPage(page).getByText('Pagalba', { exact: true }).click();
       await expect(topPage(page).locator('ion-title', { hasText: 'Pagalba' })).toBeVisible();
-      await page.waitForTimeout(1500);
+      await expect(topPage(page).locator('.help-text')).toBeVisible();
       await expectReadable(page, 'help');
     });
   });

@@ -30,19 +30,17 @@ test.describe('the app page refuses', () => {
         document.body.append(img);
       })],
     ['an outside fetch', 'connect-src', (o) => fetch(`${o}/data`).catch(() => null)],
-    ['an outside frame', 'frame-src', (o) => {
+    ['an outside frame', 'frame-src', async (o) => {
       const f = document.createElement('iframe');
       f.src = `${o}/frame`;
       document.body.append(f);
-      return new Promise((r) => setTimeout(r, 500));
     }],
-    ['an outside form post', 'form-action', (o) => {
+    ['an outside form post', 'form-action', async (o) => {
       const form = document.createElement('form');
       form.method = 'post';
       form.action = `${o}/post`;
       document.body.append(form);
       form.submit();
-      return new Promise((r) => setTimeout(r, 500));
     }],
     // No directive of its own: default-src holds it.
     ['an outside sound', 'media-src', async (o) => {
@@ -50,12 +48,11 @@ test.describe('the app page refuses', () => {
       a.src = `${o}/sound.mp3`;
       document.body.append(a);
     }],
-    ['an embedded object', 'object-src', () => {
+    ['an embedded object', 'object-src', async () => {
       const o = document.createElement('object');
       o.type = 'image/png';
       o.data = '/assets/images/logo.png';
       document.body.append(o);
-      return new Promise((r) => setTimeout(r, 500));
     }],
   ];
 
@@ -92,8 +89,8 @@ test.describe('the app page refuses', () => {
     const framer = await request.put(`${SERVICE}/__control/pages/rame`, {
       data: { html: `<!doctype html><iframe src="${baseURL}/" width="400" height="600"></iframe>` },
     });
+    // The page's load waits for its frame's.
     await page.goto(`${SERVICE}${((await framer.json()) as { path: string }).path}`);
-    await page.waitForTimeout(2000);
     const app = page.frames().find((f) => f !== page.mainFrame());
     expect(app).toBeDefined();
     expect(await app!.locator('#root').count()).toBe(0);
