@@ -78,9 +78,12 @@ test('recovery typed fast and sent with Enter asks for the reset, every time', a
     const asked = page.waitForRequest((r) => r.url().includes('/zunapiv2/forgotpassword'));
     await typeFast(page, 'El. paštas', email);
     await page.keyboard.press('Enter');
-    sent.push((await asked).postData() ?? '');
-    // The form is idle again once the reply has come.
-    await expect(send).toBeVisible();
+    const request = await asked;
+    sent.push(request.postData() ?? '');
+    await request.response();
+    // The form is idle again when it has shown the reply's bar.
+    await expect.poll(() => barsShown(page)).toHaveLength(sent.length);
+    await expect(send).toBeEnabled();
   }
   expect(sent.map((body) => new URLSearchParams(body).get('email'))).toEqual(typed);
   await expect
