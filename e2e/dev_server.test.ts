@@ -23,9 +23,11 @@ test('a first visit on a clean dependency cache loads the page once, through to 
 }) => {
   test.setTimeout(240_000);
   const temp = mkdtempSync(path.join(os.tmpdir(), 'zunora-dev-'));
+  // Beside Vite's own cache: the dev server hands out nothing outside the sources and packages.
+  const cache = mkdtempSync(path.join(root, 'node_modules', '.vite-fresh-'));
   const appPort = await freePort();
   const app = await startApp({
-    env: { ...process.env, PORT: String(appPort), ZUNORA_VITE_CACHE_DIR: path.join(temp, 'vite') },
+    env: { ...process.env, PORT: String(appPort), ZUNORA_VITE_CACHE_DIR: cache },
     dataDir: path.join(temp, 'data'),
     viteArgs: ['--bypass-lock'],
     stdio: 'pipe',
@@ -82,5 +84,6 @@ test('a first visit on a clean dependency cache loads the page once, through to 
   } finally {
     await app.stop();
     rmSync(temp, { recursive: true, force: true });
+    rmSync(cache, { recursive: true, force: true });
   }
 });

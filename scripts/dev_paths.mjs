@@ -15,7 +15,14 @@ export function devPathRule(root) {
     ? readdirSync(publicDir, { withFileTypes: true }).map((e) => (e.isDirectory() ? `/${e.name}/` : `/${e.name}`))
     : [];
   const fsRoot = `/@fs${root.split(path.sep).join('/')}`;
-  const exact = new Set(['/', '/index.html', '/@react-refresh', ...published.filter((p) => !p.endsWith('/'))]);
+  // The build settings' module: the app's code imports its loopback rule.
+  const exact = new Set([
+    '/',
+    '/index.html',
+    '/@react-refresh',
+    '/app.settings.ts',
+    ...published.filter((p) => !p.endsWith('/')),
+  ]);
   const prefixes = [
     '/src/',
     '/node_modules/',

@@ -127,7 +127,7 @@ describe('the dev server', () => {
     expect(await res.text()).toBe('Not found');
   });
 
-  it.each(['/', '/src/app/boot.ts', '/lang/lt.json', '/assets/images/logo.png', '/@vite/client'])('serves %s', async (p) => {
+  it.each(['/', '/src/app/boot.ts', '/app.settings.ts', '/lang/lt.json', '/assets/images/logo.png', '/@vite/client'])('serves %s', async (p) => {
     expect((await fetch(`${devBase}${p}`)).status).toBe(200);
   });
 
