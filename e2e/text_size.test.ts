@@ -191,7 +191,9 @@ test.describe('at 150 % on a 360 px wide screen', () => {
 
     // Twenty judged answers: Home offers the forecast and its sheet.
     await sessionPage(page).getByRole('button', { name: 'Pagrindinis' }).click();
-    const forecast = topPage(page).getByRole('button', { name: /^Išlaikymo tikimybė: \d{1,3} %$/ });
+    const forecast = topPage(page).getByRole('button', {
+      name: /^Išlaikymo tikimybė.*: \d{1,3} %$/,
+    });
     await expect(forecast).toBeVisible();
     await forecast.click();
     const sheet = page.locator('ion-modal').filter({ hasText: 'Kodėl tiek?' });

@@ -1,5 +1,5 @@
 // Controls large enough for a finger, and no movement when the system asks for less of it.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectSignInScreen, topPage } from './support/account';
 import {
   TOPIC_SIGNS,
@@ -10,34 +10,7 @@ import {
   startTopic,
 } from './support/session';
 import { setStatistics, lastResult } from './support/dashboard';
-
-const MIN = 44;
-
-/** The visible controls of `scope` smaller than 44 × 44, by their text or label. */
-async function smallControls(scope: Locator): Promise<string[]> {
-  return scope
-    .locator('ion-button, button, .session-cell, select, [role="button"]')
-    .evaluateAll(
-      (els, min) =>
-        els.flatMap((el) => {
-          const box = el.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0 || el.closest('.ion-page-hidden')) return [];
-          // A button inside another control counts with the outer one.
-          if (
-            el.parentElement?.closest('ion-button, button') ||
-            (el.getRootNode() as ShadowRoot).host?.matches('ion-button')
-          )
-            return [];
-          // Layout works in fractions of a pixel: 43.99 is drawn as 44.
-          if (box.width + 0.5 >= min && box.height + 0.5 >= min) return [];
-          const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
-          return [
-            `${name || el.tagName.toLowerCase()}: ${box.width.toFixed(1)}×${box.height.toFixed(1)}`,
-          ];
-        }),
-      MIN,
-    );
-}
+import { smallControls } from './support/targets';
 
 test.use({ viewport: { width: 360, height: 740 } });
 

@@ -14,10 +14,13 @@ let source: string | null = null;
 export async function screenSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1 &&
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
+        1 &&
       document
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
     undefined,
     { timeout: 10_000 },
   );
@@ -29,14 +32,17 @@ export async function axeViolations(page: Page, exclude: string[] = []): Promise
   source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(source);
   return page.evaluate(async (excluded) => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }
+    ).axe;
     const context = excluded.length > 0 ? { exclude: excluded.map((s) => [s]) } : document;
     const results = await axe.run(context, { resultTypes: ['violations'] });
     return results.violations;
   }, exclude);
 }
 
-const line = (v: Result) => `${v.id} (${v.impact ?? 'no impact'}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
+const line = (v: Result) =>
+  `${v.id} (${v.impact ?? 'no impact'}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
 
 /** The serious and critical violations, one line each: rule and the elements it names. */
 export async function graveViolations(page: Page, exclude: string[] = []): Promise<string[]> {

@@ -14,13 +14,19 @@ export interface LowContrast {
 }
 
 /** Every visible text on the page below 4.5:1 (3:1 for large text), outside `exclude`. */
-export async function lowContrastTexts(page: Page, exclude: string[] = ['.ion-page-hidden']): Promise<LowContrast[]> {
+export async function lowContrastTexts(
+  page: Page,
+  exclude: string[] = ['.ion-page-hidden'],
+): Promise<LowContrast[]> {
   return page.evaluate((excluded) => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba => {
       const m = css.match(/rgba?\(([^)]+)\)/);
       if (!m) return [0, 0, 0, 0];
-      const p = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      const p = m[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p.length > 3 ? p[3]! : 1];
     };
     const over = (top: Rgba, under: Rgba): Rgba => {
@@ -61,29 +67,50 @@ export async function lowContrastTexts(page: Page, exclude: string[] = ['.ion-pa
       for (let e: Element | null = el; e; e = up(e)) o *= Number(getComputedStyle(e).opacity);
       return o;
     };
-    const found: { text: string; element: string; ratio: number; needed: number; color: string; background: string }[] = [];
+    const found: {
+      text: string;
+      element: string;
+      ratio: number;
+      needed: number;
+      color: string;
+      background: string;
+    }[] = [];
     const visit = (root: Document | ShadowRoot) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const el = n as Element;
         if (el.shadowRoot) visit(el.shadowRoot);
-        const texts = [...el.childNodes].filter((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim());
-        const own = texts.map((c) => c.textContent ?? '').join('').trim();
-        if (!own || ['SCRIPT', 'STYLE', 'TITLE', 'NOSCRIPT', 'OPTION'].includes(el.tagName)) continue;
+        const texts = [...el.childNodes].filter(
+          (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim(),
+        );
+        // A field's typed value, or its placeholder while empty, is text the field draws itself.
+        const field =
+          el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : null;
+        const placeholder = field !== null && field.value === '' && field.placeholder.trim() !== '';
+        const own =
+          field !== null
+            ? (field.value || field.placeholder).trim()
+            : texts
+                .map((c) => c.textContent ?? '')
+                .join('')
+                .trim();
+        if (!own || ['SCRIPT', 'STYLE', 'TITLE', 'NOSCRIPT', 'OPTION'].includes(el.tagName))
+          continue;
         let host: Element = el;
-        while (host.getRootNode() instanceof ShadowRoot) host = (host.getRootNode() as ShadowRoot).host;
+        while (host.getRootNode() instanceof ShadowRoot)
+          host = (host.getRootNode() as ShadowRoot).host;
         if (hidden(host) || hidden(el)) continue;
         // Text in a shadow host is drawn where its slot is, and inherits the slot's colour.
         const slot = (texts[0] as Text | undefined)?.assignedSlot ?? null;
         const drawn: Element = slot ?? el;
-        const style = getComputedStyle(drawn);
+        const style = getComputedStyle(drawn, placeholder ? '::placeholder' : null);
         const box = el.getBoundingClientRect();
         if (style.visibility !== 'visible' || box.width < 1 || box.height < 1) continue;
         if (el.closest('[aria-hidden="true"]') || host.closest('[aria-hidden="true"]')) continue;
         // Disabled controls are exempt from the contrast minimum.
         const off = '[disabled], [aria-disabled="true"], .button-disabled, .calendar-day-disabled';
         if (el.closest(off) || host.closest(off) || (el as HTMLButtonElement).disabled) continue;
-        const alpha = opacity(drawn);
+        const alpha = opacity(drawn) * (placeholder ? Number(style.opacity || 1) : 1);
         if (alpha < 0.1) continue;
         const bg = backdrop(drawn);
         const fgRaw = parse(style.color);
@@ -97,7 +124,12 @@ export async function lowContrastTexts(page: Page, exclude: string[] = ['.ion-pa
         if (ratio + 0.005 < needed) {
           found.push({
             text: own.slice(0, 40),
-            element: [drawn.tagName.toLowerCase(), ...(typeof drawn.className === 'string' ? drawn.className.split(/\s+/).filter(Boolean) : [])].join('.'),
+            element: [
+              drawn.tagName.toLowerCase(),
+              ...(typeof drawn.className === 'string'
+                ? drawn.className.split(/\s+/).filter(Boolean)
+                : []),
+            ].join('.'),
             ratio: Math.round(ratio * 100) / 100,
             needed,
             color: style.color,

@@ -60,8 +60,14 @@ export interface BankQuestion {
 
 /** The bank by question text, read from the stand-in's downloads. */
 export async function bankByText(request: APIRequestContext): Promise<Map<string, BankQuestion>> {
-  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as Record<string, unknown>[];
-  const answers = (await (await request.get('/zunapi/atsakymai')).json()) as Record<string, unknown>[];
+  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as Record<
+    string,
+    unknown
+  >[];
+  const answers = (await (await request.get('/zunapi/atsakymai')).json()) as Record<
+    string,
+    unknown
+  >[];
   answers.sort((a, b) => Number(a['ID']) - Number(b['ID']));
   const byText = new Map<string, BankQuestion>();
   for (const q of questions) {
@@ -78,14 +84,20 @@ export async function bankByText(request: APIRequestContext): Promise<Map<string
   return byText;
 }
 
-export async function patchQuestion(request: APIRequestContext, id: number, fields: Record<string, unknown>) {
+export async function patchQuestion(
+  request: APIRequestContext,
+  id: number,
+  fields: Record<string, unknown>,
+) {
   const res = await request.patch(`${SERVICE}/__control/questions/${id}`, { data: fields });
   expect(res.ok()).toBe(true);
 }
 
 export async function memberIds(request: APIRequestContext, testId: number): Promise<number[]> {
   const row = (await (await request.get(`/zunapiv2/testas/${testId}`)).json()) as unknown;
-  const list = Array.isArray(row) ? (row[0] as Record<string, unknown>) : (row as Record<string, unknown>);
+  const list = Array.isArray(row)
+    ? (row[0] as Record<string, unknown>)
+    : (row as Record<string, unknown>);
   const k = list['Klausimas'];
   return (typeof k === 'string' ? (JSON.parse(k) as number[]) : (k as number[])) ?? [];
 }
@@ -138,14 +150,23 @@ export async function startTopic(page: Page, title: string, action: 'Mokytis' | 
   await expect(page.locator('.session-question-text')).toBeVisible({ timeout: 20_000 });
 }
 
-export async function openTopicSession(page: Page, title: string, action: 'Mokytis' | 'Spręsti testą') {
+export async function openTopicSession(
+  page: Page,
+  title: string,
+  action: 'Mokytis' | 'Spręsti testą',
+) {
   await openTopicList(page, title);
   await startTopic(page, title, action);
 }
 
 /** The session's question text and its bank entry. */
-export async function shownQuestion(page: Page, bank: Map<string, BankQuestion>): Promise<BankQuestion> {
-  const text = await page.locator('.ion-page:not(.ion-page-hidden) .session-question-text').innerText();
+export async function shownQuestion(
+  page: Page,
+  bank: Map<string, BankQuestion>,
+): Promise<BankQuestion> {
+  const text = await page
+    .locator('.ion-page:not(.ion-page-hidden) .session-question-text')
+    .innerText();
   const q = bank.get(text.trim());
   if (!q) throw new Error(`question not in the bank: ${text}`);
   return q;
@@ -153,16 +174,23 @@ export async function shownQuestion(page: Page, bank: Map<string, BankQuestion>)
 
 /** Ticks the answers of the question on screen: the correct ones, or one wrong one. */
 export async function answer(page: Page, q: BankQuestion, right: boolean): Promise<void> {
-  const picks = right ? q.answers.filter((a) => a.correct) : [q.answers.find((a) => !a.correct) ?? q.answers[0]!];
-  for (const a of picks) await sessionPage(page).getByRole('checkbox', { name: a.text, exact: true }).click();
+  const picks = right
+    ? q.answers.filter((a) => a.correct)
+    : [q.answers.find((a) => !a.correct) ?? q.answers[0]!];
+  for (const a of picks)
+    await sessionPage(page).getByRole('checkbox', { name: a.text, exact: true }).click();
 }
 
 /** The session screen on top. */
 export function sessionPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.session-navbar, .session-centre') }).last();
+  return page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator('.session-navbar, .session-centre') })
+    .last();
 }
 
-export const nextButton = (page: Page) => sessionPage(page).getByRole('button', { name: 'Kitas klausimas' });
+export const nextButton = (page: Page) =>
+  sessionPage(page).getByRole('button', { name: 'Kitas klausimas' });
 export const position = (page: Page) => sessionPage(page).locator('.session-position');
 
 /**
