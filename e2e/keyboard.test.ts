@@ -28,7 +28,11 @@ async function focused(page: Page) {
 }
 
 /** Presses Tab until the focus is where `wanted` says; fails after `limit` presses. */
-async function tabTo(page: Page, wanted: (f: Awaited<ReturnType<typeof focused>>) => boolean, limit = 40) {
+async function tabTo(
+  page: Page,
+  wanted: (f: Awaited<ReturnType<typeof focused>>) => boolean,
+  limit = 40,
+) {
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     if (wanted(await focused(page))) return;
@@ -51,7 +55,10 @@ const contrast = (a: string, b: string) => {
 const questionHasFocus = (page: Page) =>
   page.evaluate(() => document.activeElement?.classList.contains('session-question-text') ?? false);
 
-test('a learn session of a topic, from Home to the last question, with the keyboard alone', async ({ page, request }) => {
+test('a learn session of a topic, from Home to the last question, with the keyboard alone', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(150_000);
   const account = await newAccount(request, 'klaviatura');
   const bank = await bankByText(request);
@@ -77,7 +84,12 @@ test('a learn session of a topic, from Home to the last question, with the keybo
     const right = n % 2 === 1;
     const picks = right
       ? q.answers.flatMap((a, i) => (a.correct ? [i] : []))
-      : [Math.max(0, q.answers.findIndex((a) => !a.correct))];
+      : [
+          Math.max(
+            0,
+            q.answers.findIndex((a) => !a.correct),
+          ),
+        ];
     for (const i of picks) await page.keyboard.press(String(i + 1));
     for (const [i, a] of q.answers.entries()) {
       await expect(session.getByRole('checkbox', { name: a.text, exact: true })).toBeChecked({
@@ -86,16 +98,23 @@ test('a learn session of a topic, from Home to the last question, with the keybo
     }
     // A second press unticks, a third ticks again.
     await page.keyboard.press(String(picks[0]! + 1));
-    await expect(session.getByRole('checkbox', { name: q.answers[picks[0]!]!.text, exact: true })).not.toBeChecked();
+    await expect(
+      session.getByRole('checkbox', { name: q.answers[picks[0]!]!.text, exact: true }),
+    ).not.toBeChecked();
     await page.keyboard.press(String(picks[0]! + 1));
 
     await page.keyboard.press('Enter');
-    await expect(session.getByText(right ? 'Atsakymas teisingas' : 'Atsakymas neteisingas')).toBeVisible();
+    await expect(
+      session.getByText(right ? 'Atsakymas teisingas' : 'Atsakymas neteisingas'),
+    ).toBeVisible();
     await expect(position(page)).toHaveText(`${n}/${count}`);
     // Judged: the number keys change nothing.
     await page.keyboard.press('9');
     await page.keyboard.press(String(picks[0]! + 1));
-    await expect(session.getByRole('checkbox', { name: q.answers[picks[0]!]!.text, exact: true })).toBeChecked();
+    // Judged, a tile's name also says whether its answer is right: it is found by its place.
+    await expect(
+      session.locator('.session-answer').nth(picks[0]!).getByRole('checkbox'),
+    ).toBeChecked();
     if (n === count) break;
     await page.keyboard.press(n % 3 === 0 ? 'ArrowRight' : 'Enter');
     await expect(position(page)).toHaveText(`${n + 1}/${count}`);
@@ -117,7 +136,11 @@ test('a learn session of a topic, from Home to the last question, with the keybo
   const background = await session
     .locator('ion-content')
     .first()
-    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim() || getComputedStyle(el).backgroundColor);
+    .evaluate(
+      (el) =>
+        getComputedStyle(el).getPropertyValue('--background').trim() ||
+        getComputedStyle(el).backgroundColor,
+    );
   const pageColour = await page.evaluate((c) => {
     const probe = document.createElement('div');
     probe.style.color = c;

@@ -142,6 +142,33 @@ export async function textFaults(
           view = { top: Math.max(view.top, b.top), bottom: Math.min(view.bottom, b.bottom) };
         }
       }
+      // A line under an opaque box drawn above it (a bar stuck to the screen's foot) is hidden
+      // until scrolled to, not drawn over.
+      const composedUp = (e: Element): Element | null =>
+        e.assignedSlot ??
+        e.parentElement ??
+        (e.parentNode instanceof ShadowRoot ? e.parentNode.host : null);
+      const within = (inner: Element | null, outer: Element) => {
+        for (let e = inner; e !== null; e = composedUp(e)) if (e === outer) return true;
+        return false;
+      };
+      const onTop = (r: DOMRect) => {
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (inner === null || inner === hit) break;
+          hit = inner;
+        }
+        if (hit === null || within(hit, owner) || within(owner, hit)) return true;
+        // Drawn over by another element: hidden only when that one paints a background, up to the
+        // box the two share; transparent boxes let the text show through.
+        for (let e: Element | null = hit; e !== null && !within(owner, e); e = composedUp(e)) {
+          const bg = getComputedStyle(e).backgroundColor;
+          if (bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) return false;
+        }
+        return true;
+      };
       const lines = [...range.getClientRects()]
         .map(
           (r) =>
@@ -152,7 +179,7 @@ export async function textFaults(
               Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top),
             ),
         )
-        .filter((r) => r.width > 0.5 && r.height > 0.5);
+        .filter((r) => r.width > 0.5 && r.height > 0.5 && onTop(r));
       if (lines.length === 0) return [];
       const what = `"${(text.textContent ?? '').trim().slice(0, 40)}"`;
       let scroller: Element | null = owner;
