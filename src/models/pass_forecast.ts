@@ -4,7 +4,8 @@
 import { EXAM_SIZE } from './exam_pool';
 import { passMarkOf } from './exam_rules';
 import { passProbability, unseenProbability } from './pass_probability';
-import { chanceAt, isDue, learnerOffset, nextCard, type ReviewCard } from './review_schedule';
+import { chanceAt, learnerOffset } from './question_chance';
+import { isDue, nextCard, type ReviewCard } from './review_schedule';
 
 /** Below this many judged answers the forecast is not given. */
 export const MIN_JUDGED = 20;

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isDue,
-  learnerOffset,
-  nextCard,
-  replayAnswers,
-  retrievability,
-  type ReviewCard,
-} from './review_schedule';
+import { isDue, nextCard, replayAnswers, retrievability, type ReviewCard } from './review_schedule';
 
 const MIN = 60_000;
 const DAY = 86_400_000;
@@ -155,41 +148,3 @@ function history(answers: boolean[]) {
     return { questionId: 7, at, correct };
   });
 }
-
-describe('how the learner compares with the scheduler', () => {
-  const answers = (list: [minute: number, correct: boolean][]) =>
-    replayAnswers(
-      list.map(([m, correct]) => ({ questionId: 7, at: T0 + m * MIN, correct })),
-    ).values();
-  const week = 7 * 24 * 60;
-  it.each([
-    ['no answer again: as the scheduler', [[0, true]], 0],
-    [
-      'answered again before due: as the scheduler',
-      [
-        [0, true],
-        [5, false],
-        [6, true],
-      ],
-      0,
-    ],
-    [
-      'right when due: above it',
-      [
-        [0, true],
-        [week, true],
-      ],
-      1,
-    ],
-    [
-      'wrong when due: below it',
-      [
-        [0, true],
-        [week, false],
-      ],
-      -1,
-    ],
-  ] as [string, [number, boolean][], number][])('%s', (_, list, sign) => {
-    expect(Math.sign(learnerOffset(answers(list)))).toBe(sign);
-  });
-});
