@@ -130,14 +130,14 @@ function clearAround(
 }
 
 /**
- * Ionic's root navigation swaps screens with no transition. Instead the route is opened with
- * its own transition and, once its screen has entered, the others are removed (a root
- * navigation to the route already shown removes no screen by itself).
+ * Moves to the route's screen and, once it has entered, removes the others; a later clearing
+ * takes over from this one.
  */
-function goClearing(
+function moveClearing(
   router: () => UseIonRouterResult,
   views: () => RouteManagerContextState,
   route: string,
+  move: (router: UseIonRouterResult) => void,
 ): void {
   const mine = ++clearings;
   clearingWatcher?.willClear(route);
@@ -151,32 +151,39 @@ function goClearing(
   afterEntering(isRouteScreen, () => {
     if (mine === clearings) clearAround(router(), views(), route);
   });
-  router().push(route, 'forward', 'push', undefined, createRoute(route));
+  move(router());
 }
 
-/** The route's screen is mounted under the one shown. */
-function isUnderShown(router: UseIonRouterResult, views: RouteManagerContextState, route: string): boolean {
-  const target = views.findViewItemByPathname(route);
-  const shown = views.findViewItemByPathname(router.routeInfo.pathname);
-  return target !== undefined && shown !== undefined && target !== shown && target.mount;
-}
-
-/** Back to the screen under the shown one, which stays as it was; the screens above it go. */
-function backClearing(
+/**
+ * Ionic's root navigation swaps screens with no transition. Instead the route is opened with
+ * its own transition and, once its screen has entered, the others are removed (a root
+ * navigation to the route already shown removes no screen by itself).
+ */
+const goClearing = (
   router: () => UseIonRouterResult,
   views: () => RouteManagerContextState,
   route: string,
-): void {
-  const mine = ++clearings;
-  clearingWatcher?.willClear(route);
-  const target = views().findViewItemByPathname(route);
-  afterEntering(
-    (page) => mine !== clearings || (page !== null && target?.ionPageElement === page),
-    () => {
-      if (mine === clearings) clearAround(router(), views(), route);
-    },
+) =>
+  moveClearing(router, views, route, (r) =>
+    r.push(route, 'forward', 'push', undefined, createRoute(route)),
   );
-  router().push(route, 'back', 'pop');
+
+/** Back to the screen under the shown one, which stays as it was; the screens above it go. */
+const backClearing = (
+  router: () => UseIonRouterResult,
+  views: () => RouteManagerContextState,
+  route: string,
+) => moveClearing(router, views, route, (r) => r.push(route, 'back', 'pop'));
+
+/** The route's screen is mounted under the one shown. */
+function isUnderShown(
+  router: UseIonRouterResult,
+  views: RouteManagerContextState,
+  route: string,
+): boolean {
+  const target = views.findViewItemByPathname(route);
+  const shown = views.findViewItemByPathname(router.routeInfo.pathname);
+  return target !== undefined && shown !== undefined && target !== shown && target.mount;
 }
 
 /**
