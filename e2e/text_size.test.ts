@@ -12,7 +12,7 @@ import {
   startSignedIn,
   startTopic,
 } from './support/session';
-import { clippedTexts, textFaults } from './support/layout';
+import { textReport } from './support/layout';
 import { screenSettled } from './support/axe';
 import { dropDown, dropDownOptions, shownChoice } from './support/drop_down';
 
@@ -89,8 +89,8 @@ test.describe('at 150 % on a 360 px wide screen', () => {
   async function expectWhole(page: Page, screen: string, scope: Locator = topPage(page)) {
     // Measured once the screen has stopped sliding in: a text mid-entrance is drawn past the body.
     await screenSettled(page);
-    const { overlapping, unscaled } = await textFaults(scope, 1.5);
-    expect.soft(await clippedTexts(scope), `${screen}: cut-off texts`).toEqual([]);
+    const { clipped, overlapping, unscaled } = await textReport(scope, 1.5);
+    expect.soft(clipped, `${screen}: cut-off texts`).toEqual([]);
     expect.soft(overlapping, `${screen}: texts drawn over each other`).toEqual([]);
     expect.soft(unscaled, `${screen}: texts that keep their size`).toEqual([]);
   }
