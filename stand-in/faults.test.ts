@@ -134,9 +134,12 @@ describe('faults over HTTP', () => {
     await addFault({ path: '/zunapi/testai', trickle: 40, pieces: 5, times: 1 });
     const res = await svc.get('/zunapi/testai');
     expect(res.status).toBe(200);
+    const headersAt = performance.now();
     const { chunks, ended } = await chunksUntilQuiet(res, 5000);
     expect(ended).toBe(true);
-    expect(chunks.length).toBeGreaterThanOrEqual(5);
+    // A busy reader may take several pieces as one chunk, but the four pauses between five pieces
+    // can only make the body last longer, never shorter (a little slack for the clocks' rounding).
+    expect(performance.now() - headersAt).toBeGreaterThanOrEqual(4 * 40 - 5);
     expect(chunks.join('')).toBe(whole);
   });
 
