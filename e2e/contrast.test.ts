@@ -26,7 +26,10 @@ async function expectReadable(page: Page, where: string) {
     for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     const running = roots
       .flatMap((r) => r.getAnimations())
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+      // A paused one (a sheet's drag, held by the gesture) waits for a finger, not for time.
+      .filter(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+      );
     return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
   });
   const axe = (await axeViolations(page, ['.ion-page-hidden']))
@@ -124,69 +127,79 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectReadable(page, 'help');
     });
 
-    test('every dialog and field: typed values, placeholders, the rules-clause link, the questions before a deletion or leaving, the rate dialog, the forecast sheet', async ({
-      page,
-      request,
-    }) => {
-      test.setTimeout(120_000);
-      await page.goto('/');
-      await expectSignInScreen(page);
-      await topPage(page).getByLabel('El. paštas').first().fill('vardas@example.com');
-      await expectUsable(page, 'sign-in with a typed e-mail address and the password placeholder');
-
-      const account = await newAccount(request, `contrast-dialogs-${scheme}`);
-      await startSignedIn(page, account);
-      await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
-      await topPage(page).getByText('Profilis', { exact: true }).click();
-      await expect(topPage(page).getByText('Pagrindinė informacija')).toBeVisible();
-      await topPage(page).getByLabel('Vardas').first().fill('');
-      await expectUsable(page, 'profile with typed values and a placeholder');
-      await topPage(page).getByRole('button', { name: 'Ištrinti paskyrą' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectUsable(page, 'account deletion question');
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Ne' }).click();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
-      await openTopicList(page, TOPIC_SIGNS.title);
-      await topPage(page).getByRole('button', { name: 'Ištrinti statistiką' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectUsable(page, 'statistics deletion question');
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Ne' }).click();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-      await startTopic(page, TOPIC_GENERAL, 'Mokytis');
-      await judgeUntilClause(page);
-      await expectUsable(page, 'learn session with a rules-clause link');
-      await sessionPage(page).getByRole('button', { name: 'Atgal' }).click();
-
-      await startTopic(page, TOPIC_SIGNS.title, 'Spręsti testą');
-      await expectUsable(page, 'test session');
-      await sessionPage(page).getByRole('button', { name: 'Atgal' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectUsable(page, '"Testo baigimas"');
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Ne' }).click();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await sessionPage(page).getByRole('button', { name: 'Klausimas 20', exact: true }).click();
-      await sessionPage(page).getByRole('button', { name: 'Baigti testą' }).click();
-      await expect(page.getByText('TESTAS NEIŠLAIKYTAS')).toBeVisible();
-      await expectUsable(page, 'results');
-
-      // The third start asks for a rating; then, with twenty judged answers, Home offers the
-      // forecast and its sheet.
-      await page.goto('/');
-      await expect(page.getByText('Patinka ši programėlė?')).toBeVisible({ timeout: 45_000 });
-      await expectUsable(page, 'rate dialog');
-      await page.getByRole('button', { name: 'Nelabai' }).click();
-      await page.getByRole('button', { name: 'Ne, ačiū' }).click();
-      const forecast = topPage(page).getByRole('button', {
-        name: /^Išlaikymo tikimybė.*: \d{1,3} %$/,
+    test.describe('on a 360 × 780 screen at 150 % text', () => {
+      test.use({ viewport: { width: 360, height: 780 } });
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(() => localStorage.setItem('_textSize', 'str:150'));
       });
-      await expect(forecast).toBeVisible({ timeout: 45_000 });
-      await forecast.click();
-      await expect(page.locator('ion-modal').getByText('Kodėl tiek?')).toBeVisible();
-      await expectUsable(page, 'forecast sheet');
+
+      test('every dialog and field: typed values, placeholders, the rules-clause link, the questions before a deletion or leaving, the rate dialog, the forecast sheet', async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(120_000);
+        await page.goto('/');
+        await expectSignInScreen(page);
+        await topPage(page).getByLabel('El. paštas').first().fill('vardas@example.com');
+        await expectUsable(
+          page,
+          'sign-in with a typed e-mail address and the password placeholder',
+        );
+
+        const account = await newAccount(request, `contrast-dialogs-${scheme}`);
+        await startSignedIn(page, account);
+        await topPage(page).getByRole('button', { name: 'Nustatymai' }).click();
+        await topPage(page).getByText('Profilis', { exact: true }).click();
+        await expect(topPage(page).getByText('Pagrindinė informacija')).toBeVisible();
+        await topPage(page).getByLabel('Vardas').first().fill('');
+        await expectUsable(page, 'profile with typed values and a placeholder');
+        await topPage(page).getByRole('button', { name: 'Ištrinti paskyrą' }).click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await expectUsable(page, 'account deletion question');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Ne' }).click();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: 'TEMOS' })).toBeVisible({ timeout: 45_000 });
+        await openTopicList(page, TOPIC_SIGNS.title);
+        await topPage(page).getByRole('button', { name: 'Ištrinti statistiką' }).click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await expectUsable(page, 'statistics deletion question');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Ne' }).click();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+        await startTopic(page, TOPIC_GENERAL, 'Mokytis');
+        await judgeUntilClause(page);
+        await expectUsable(page, 'learn session with a rules-clause link');
+        await sessionPage(page).getByRole('button', { name: 'Atgal' }).click();
+
+        await startTopic(page, TOPIC_SIGNS.title, 'Spręsti testą');
+        await expectUsable(page, 'test session');
+        await sessionPage(page).getByRole('button', { name: 'Atgal' }).click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await expectUsable(page, '"Testo baigimas"');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Ne' }).click();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await sessionPage(page).getByRole('button', { name: 'Klausimas 20', exact: true }).click();
+        await sessionPage(page).getByRole('button', { name: 'Baigti testą' }).click();
+        await expect(page.getByText('TESTAS NEIŠLAIKYTAS')).toBeVisible();
+        await expectUsable(page, 'results');
+
+        // The third start asks for a rating; then, with twenty judged answers, Home offers the
+        // forecast and its sheet.
+        await page.goto('/');
+        await expect(page.getByText('Patinka ši programėlė?')).toBeVisible({ timeout: 45_000 });
+        await expectUsable(page, 'rate dialog');
+        await page.getByRole('button', { name: 'Nelabai' }).click();
+        await page.getByRole('button', { name: 'Ne, ačiū' }).click();
+        const forecast = topPage(page).getByRole('button', {
+          name: /^Išlaikymo tikimybė.*: \d{1,3} %$/,
+        });
+        await expect(forecast).toBeVisible({ timeout: 45_000 });
+        await forecast.click();
+        await expect(page.locator('ion-modal').getByText('Kodėl tiek?')).toBeVisible();
+        await expectUsable(page, 'forecast sheet');
+      });
     });
   });
 }
