@@ -22,6 +22,12 @@ async function installSpeech(page: Page, language: string) {
     localStorage.setItem('_questionLanguage', `str:${lang}`);
     const log = { spoken: [] as unknown[], cancels: 0 };
     (window as unknown as { speechLog: typeof log }).speechLog = log;
+    // The utterance being spoken reaches its end (the next stretch of a reading may follow).
+    (window as unknown as { speechFinish: () => void }).speechFinish = () => {
+      const u = speaking as { onend?: (() => void) | null } | null;
+      speaking = null;
+      u?.onend?.();
+    };
     const voices = ['lt-LT', 'en-GB'].map((l) => ({
       lang: l,
       name: l,
@@ -63,7 +69,24 @@ async function installSpeech(page: Page, language: string) {
 const speechLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { speechLog: SpeechLog }).speechLog);
 
-test('reads the question and its numbered answers in English, the verdict on its own once judged, and stops on a page move', async ({
+/**
+ * Lets the reading begun at utterance `from` run to its end, stretch by stretch (a text left in
+ * Lithuanian is a stretch of its own), and returns its utterances.
+ */
+async function readToEnd(page: Page, from: number) {
+  const session = sessionPage(page);
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBeGreaterThan(from);
+  await expect(async () => {
+    await page.evaluate(() => (window as unknown as { speechFinish: () => void }).speechFinish());
+    await expect(session.getByRole('button', { name: 'Skaityti garsiai' })).toBeVisible({
+      timeout: 1_000,
+    });
+  }).toPass();
+  const parts = (await speechLog(page)).spoken.slice(from);
+  return { parts, text: parts.map((p) => p.text).join(' ') };
+}
+
+test("reads the question and its numbered answers in English, each text by its own language's voice, the verdict with the correct answers once judged, and stops on a page move", async ({
   page,
   request,
 }) => {
@@ -78,19 +101,23 @@ test('reads the question and its numbered answers in English, the verdict on its
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
   await expect(session.getByRole('button', { name: 'Sustabdyti skaitymą' })).toBeVisible();
   const numbered = answers.map((a, i) => `${i + 1}. ${a}`);
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(1);
-  const first = (await speechLog(page)).spoken[0]!;
-  expect([first.lang, first.voice]).toEqual(['en-GB', 'en-GB']);
+  const first = await readToEnd(page, 0);
+  expect([first.parts[0]!.lang, first.parts[0]!.voice]).toEqual(['en-GB', 'en-GB']);
   expect(first.text.startsWith(question)).toBe(true);
   for (const n of numbered) expect(first.text).toContain(n);
   expect(first.text).not.toMatch(/Correct answer|Wrong answer/);
 
-  // Judged while being read: the verdict and the explanation follow without another press.
+  // Judged after the reading: the verdict, the correct answers and the explanation follow
+  // without another press.
+  const beforeVerdict = (await speechLog(page)).spoken.length;
   await nextButton(page).click();
   await expect(session.getByText('Atsakymas neteisingas')).toBeVisible();
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(2);
-  const verdict = (await speechLog(page)).spoken[1]!;
-  expect([verdict.lang, verdict.text.startsWith('Wrong answer.')]).toEqual(['en-GB', true]);
+  await expect(session.getByRole('button', { name: 'Sustabdyti skaitymą' })).toBeVisible();
+  const verdict = await readToEnd(page, beforeVerdict);
+  expect([verdict.parts[0]!.lang, verdict.text.startsWith('Wrong answer.')]).toEqual([
+    'en-GB',
+    true,
+  ]);
   expect(verdict.text).not.toContain(question);
   // The correct answers are named, by number and words, as the tiles mark them.
   const right = await session
@@ -100,18 +127,22 @@ test('reads the question and its numbered answers in English, the verdict on its
     right.length === 1 ? 'The correct answer:' : 'The correct answers:',
   );
   for (const i of right) expect(verdict.text).toContain(numbered[i]);
+  // The explanation is read by the voice of the language it is shown in.
   const explanation = session.locator('.session-explanation-text');
   if ((await explanation.count()) > 0) {
-    const words = (await explanation.innerText()).trim().replace(/\s+/g, ' ');
-    expect(verdict.text).toContain(words.slice(0, 30));
+    const words = (await explanation.innerText()).trim().replace(/\s+/g, ' ').slice(0, 30);
+    const lang = await explanation.getAttribute('lang');
+    const read = verdict.parts.find((p) => p.text.includes(words));
+    expect(read?.lang).toBe(lang === 'lt' ? 'lt-LT' : 'en-GB');
   }
-  await expect(session.getByRole('button', { name: 'Sustabdyti skaitymą' })).toBeVisible();
-  // A judged question read again: everything, the verdict last.
-  await session.getByRole('button', { name: 'Sustabdyti skaitymą' }).click();
+  // A judged question read again: everything, the verdict after the answers.
+  const beforeAgain = (await speechLog(page)).spoken.length;
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(3);
-  const again = (await speechLog(page)).spoken[2]!.text;
-  expect([again.startsWith(question), again.includes('Wrong answer.')]).toEqual([true, true]);
+  const again = await readToEnd(page, beforeAgain);
+  expect([again.text.startsWith(question), again.text.includes('Wrong answer.')]).toEqual([
+    true,
+    true,
+  ]);
 
   const cancelsBefore = (await speechLog(page)).cancels;
   await nextButton(page).click();
@@ -120,18 +151,19 @@ test('reads the question and its numbered answers in English, the verdict on its
   await expect(session.getByRole('button', { name: 'Skaityti garsiai' })).toBeVisible();
 
   // A reading stopped before the verdict stays stopped.
+  const beforeStopped = (await speechLog(page)).spoken.length;
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(4);
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(beforeStopped + 1);
   await session.getByRole('button', { name: 'Sustabdyti skaitymą' }).click();
   await nextButton(page).click();
   await expect(session.getByText(/^Atsakymas (ne)?teisingas$/)).toBeVisible();
   await nextButton(page).click();
   await expect(session.locator('.session-position')).toHaveText(/^3\//);
-  expect((await speechLog(page)).spoken).toHaveLength(4);
+  expect((await speechLog(page)).spoken).toHaveLength(beforeStopped + 1);
 
   // Closing the screen silences a reading too.
   await session.getByRole('button', { name: 'Skaityti garsiai' }).click();
-  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(5);
+  await expect.poll(async () => (await speechLog(page)).spoken.length).toBe(beforeStopped + 2);
   const cancelsReading = (await speechLog(page)).cancels;
   await session.getByRole('button', { name: 'Atgal' }).click();
   await expect(page.getByText(TOPIC_GENERAL, { exact: true })).toBeVisible();
