@@ -50,21 +50,24 @@ describe('memory texts on Home', () => {
       smallPool: null,
       weakest: ['Kelio ženklai (−12 proc. punkt.)', 'Sankryžos (−1 proc. punkt.)'],
       afterReview: 'Pakartojus šiandienos klausimus: 58 %',
-      how: expect.stringContaining('parenka 30 jūsų kategorijų klausimų, išlaikoma atsakius bent 24.'),
+      how: expect.stringContaining(
+        'Egzamine – 30 klausimų iš jūsų kategorijų, atsitiktine tvarka; išlaikoma atsakius bent 24.',
+      ),
     });
   });
 
   it('with no exam day, a small pool and nothing due yet, the sheet says so', () => {
-    const r = forecastReasons(
-      ready({ poolSize: 12, examSize: 12, passMark: 10, due: 0 }),
-      inWeek,
-      { nextDue: NOW + 5 * 60_000, now: NOW },
-    );
+    const r = forecastReasons(ready({ poolSize: 22, examSize: 22, passMark: 18, due: 0 }), inWeek, {
+      nextDue: NOW + 5 * 60_000,
+      now: NOW,
+    });
     expect(r).toMatchObject({
       day: 'Egzamino data nenustatyta: skaičiuojama egzaminui po 7 d. (2027-01-10)',
-      smallPool: 'Egzamino klausimų tik 12: egzaminas pateiks visus, išlaikyti reikės bent 10.',
+      smallPool: 'Egzamino klausimų tik 22: egzaminas pateiks visus, išlaikyti reikės bent 18.',
       afterReview: 'Kartoti po 5 min.',
-      how: expect.stringContaining('parenka 12 jūsų kategorijų klausimų, išlaikoma atsakius bent 10.'),
+      how: expect.stringContaining(
+        'Egzamine – 22 klausimai iš jūsų kategorijų, atsitiktine tvarka; išlaikoma atsakius bent 18.',
+      ),
     });
   });
 });

@@ -1,5 +1,6 @@
 import { EXAM_HOUR, type ExamMoment } from '../../models/exam_day';
 import { EXAM_SIZE } from '../../models/exam_pool';
+import { countedNoun, LT } from '../../i18n/plural';
 import type { Forecast } from '../../models/pass_forecast';
 
 type ReadyForecast = Extract<Forecast, { kind: 'ready' }>;
@@ -73,7 +74,7 @@ export function forecastReasons(
     how:
       'Skaičiuojama taip: kiekvienam egzamino klausimui – tikimybė atsakyti teisingai egzamino metu ' +
       '(pagal jūsų atsakymų istoriją ir laiką, kuris praeis iki egzamino; nematytiems – jūsų pirmų ' +
-      `bandymų sėkmė), egzaminas atsitiktinai parenka ${f.examSize} jūsų kategorijų klausimų, ` +
-      `išlaikoma atsakius bent ${f.passMark}.`,
+      `bandymų sėkmė). Egzamine – ${countedNoun(f.examSize, LT.question)} iš jūsų kategorijų, ` +
+      `atsitiktine tvarka; išlaikoma atsakius bent ${f.passMark}.`,
   };
 }
