@@ -10,10 +10,11 @@ const PIXEL = Buffer.from(
 );
 
 /**
- * @param {{ port: number, bodies: Map<string, string>, upstream: string | null }} options
+ * `delayMs` holds each generated body back that long, as a mobile link's round trip would.
+ * @param {{ port: number, bodies: Map<string, string>, upstream: string | null, delayMs?: number }} options
  * @returns {Promise<{ close: () => Promise<void>, requests: () => number }>}
  */
-export function startBankServer({ port, bodies, upstream }) {
+export function startBankServer({ port, bodies, upstream, delayMs = 0 }) {
   const encoded = new Map([...bodies].map(([k, v]) => [k, Buffer.from(v, 'utf8')]));
   let count = 0;
   const server = http.createServer((req, res) => {
@@ -26,7 +27,8 @@ export function startBankServer({ port, bodies, upstream }) {
         'content-length': body.length,
         'cache-control': 'no-store',
       });
-      res.end(body);
+      if (delayMs > 0) setTimeout(() => res.end(body), delayMs);
+      else res.end(body);
       return;
     }
     if (req.method === 'GET' && /^\/media\/bench_\d+\.png$/.test(path)) {

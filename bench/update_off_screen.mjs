@@ -27,7 +27,7 @@ const BROWSER_ARGS = ['--enable-precise-memory-info', '--disable-gpu', '--disabl
 
 const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
 /** @param {number[]} xs */
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? (s[m] ?? NaN) : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2;
@@ -82,7 +82,7 @@ function peakResident(/** @type {number} */ pid) {
 }
 
 /** One busy process per core, until stopped. */
-function loadMachine() {
+export function loadMachine() {
   const n = os.availableParallelism();
   const children = Array.from({ length: n }, () =>
     spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
@@ -95,8 +95,9 @@ function loadMachine() {
  * settles) or the floor's.
  * @param {import('playwright-core').Browser} browser @param {import('playwright-core').CDPSession} cdp
  * @param {string} origin @param {'app' | 'floor'} kind @param {boolean} sampleHeap
+ * @param {number} [cpuSlowdown] Chromium's CPU throttling rate for the page (4: a mid-range phone)
  */
-async function oneUpdate(browser, cdp, origin, kind, sampleHeap) {
+export async function oneUpdate(browser, cdp, origin, kind, sampleHeap, cpuSlowdown = 1) {
   const before = new Set(await rendererPids(cdp));
   const ctx = await browser.newContext();
   try {
@@ -105,6 +106,7 @@ async function oneUpdate(browser, cdp, origin, kind, sampleHeap) {
     await page.goto(`${origin}/bench/page/index.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     const own = (await rendererPids(cdp)).filter((pid) => !before.has(pid));
+    if (cpuSlowdown > 1) await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const { result, base, peak } = await withHeapPeak(page, sampleHeap, () =>
       kind === 'app' ? page.evaluate(() => window.bench.appUpdate()) : page.evaluate(() => window.updateFloor.floorInWorker()),
     );

@@ -10,7 +10,9 @@ import { Answer } from '../../src/models/answer';
 import { Question } from '../../src/models/question';
 import { TestById, Tests } from '../../src/models/zun_tests';
 import type { FloorReply, FloorRequest } from './session_floor_messages';
+import { mapBounded } from '../../src/lib/bounded_map';
 import { UpdateStates } from '../../src/lib/states';
+import { MEMBERSHIP_REQUESTS_AT_ONCE } from '../../src/services/content_steps';
 import { ANSWER_KEYS } from '../../src/models/answer_json';
 import { QUESTION_KEYS } from '../../src/models/question_json';
 import { User } from '../../src/models/user';
@@ -88,9 +90,9 @@ async function floorUpdate() {
   await insert('answers', ANSWER_KEYS, await get('/zunapi/atsakymai'));
   const tests = await get('/zunapi/testai');
   await insert('tests', TESTS_KEYS, tests);
-  const members: Obj[] = [];
-  for (const t of tests)
-    members.push((await getJson(`/zunapiv2/testas/${String(t['ID'])}`)) as Obj);
+  const members = (await mapBounded(tests, MEMBERSHIP_REQUESTS_AT_ONCE, (t) =>
+    getJson(`/zunapiv2/testas/${String(t['ID'])}`),
+  )) as Obj[];
   lap('memberships');
   await insert('tests_by_id', TEST_BY_ID_KEYS, members);
   await insert('questions', QUESTION_KEYS, await get('/zunapiv2/klausimai'));

@@ -1,9 +1,11 @@
 // The content update's floor: raw SQLite WebAssembly in a worker of its own, fetching the same
-// bodies as the app (the memberships one at a time), parsing them and inserting each table with
+// bodies as the app (the memberships as many at once as the app asks), parsing them and inserting each table with
 // one prepared statement in one transaction. Nothing else: no records, no checks. The database it
 // leaves is the app's: the same tables and rows and the answers' index.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { createTableStatements } from '../../src/database/schema';
+import { mapBounded } from '../../src/lib/bounded_map';
+import { MEMBERSHIP_REQUESTS_AT_ONCE } from '../../src/services/content_steps';
 import { ANSWER_KEYS } from '../../src/models/answer_json';
 import { QUESTION_KEYS } from '../../src/models/question_json';
 import { TESTS_KEYS, TEST_BY_ID_KEYS } from '../../src/models/zun_tests_json';
@@ -71,8 +73,9 @@ async function run(): Promise<Record<string, number>> {
   db.exec('CREATE INDEX IF NOT EXISTS "answers_by_question" ON "answers" ("KlausimasID")');
   lap('index');
   const testIds = await stored('tests', TESTS_KEYS, '/zunapi/testai');
-  const members: Obj[] = [];
-  for (const id of testIds) members.push((await getJson(`/zunapiv2/testas/${String(id)}`)) as Obj);
+  const members = (await mapBounded(testIds, MEMBERSHIP_REQUESTS_AT_ONCE, (id) =>
+    getJson(`/zunapiv2/testas/${String(id)}`),
+  )) as Obj[];
   lap('memberships');
   insert(db, 'tests_by_id', TEST_BY_ID_KEYS, members);
   lap('insert tests_by_id');

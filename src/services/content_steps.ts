@@ -5,12 +5,16 @@ import { isPlainObject, RecordFormatError } from '../models/json_reader';
 import { TestById } from '../models/zun_tests';
 import type { ContentPorts, ContentStep, ContentStepOutcome } from '../platform/content_types';
 import type { HttpRequest, HttpResponse } from '../platform/http_types';
+import { mapBounded } from '../lib/bounded_map';
 import { rowBatch } from '../database/row_batch';
 import type { ContentTable } from '../database/schema';
 import { parseAnswers, parseQuestions, parseTests } from './content_parsers';
 
 type Cell = string | number | null;
 type Row = Record<string, Cell>;
+
+/** Memberships asked at once: a mobile link's wait per request, not the service's work, is the cost. */
+export const MEMBERSHIP_REQUESTS_AT_ONCE = 6;
 
 const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -45,12 +49,11 @@ async function storeStep(ports: ContentPorts, step: ContentStep, body: string): 
     case 'tests': {
       const tests = parseTests(body).map((r) => r.toJson());
       await storeRows(ports, 'tests', tests);
-      // One request at a time, in list order; the tests stay stored whatever follows.
-      const memberships: Row[] = [];
-      for (const test of tests) {
-        const m = await membership(ports, step.membership, test['ID']);
-        if (m) memberships.push(m);
-      }
+      // Started in list order, a few at once, stored in list order; the tests stay stored whatever follows.
+      const answered = await mapBounded(tests, MEMBERSHIP_REQUESTS_AT_ONCE, (test) =>
+        membership(ports, step.membership, test['ID']),
+      );
+      const memberships = answered.filter((m): m is Row => m !== null);
       await storeRows(ports, 'tests_by_id', memberships);
       return { kind: 'stored', rows: tests.length + memberships.length, withImage: 0 };
     }

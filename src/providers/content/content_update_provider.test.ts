@@ -90,7 +90,8 @@ describe('first start', () => {
       '/zunapiv2/testas/3',
       '/zunapiv2/klausimai',
     ]);
-    expect(http.maxInFlight).toBe(1);
+    // The three memberships are asked together; every other request alone.
+    expect(http.maxInFlight).toBe(3);
     expect((await rows('answers')).map((r) => [r['ID'], r['KlausimasID']])).toEqual([
       [10, '1'],
       [11, '1'],
