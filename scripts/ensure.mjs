@@ -46,3 +46,32 @@ export function findChromium() {
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
+
+/** Debian's packages for the WebKit flows: the driver, the virtual display, the small browser's bindings. */
+export const WEBKIT_PACKAGES = ['webkit2gtk-driver', 'xvfb', 'xauth', 'python3-gi', 'gir1.2-webkit2-4.1'];
+
+function webKitTools() {
+  const has = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).status === 0;
+  const gi = spawnSync('/usr/bin/python3', ['-c', "import gi; gi.require_version('WebKit2', '4.1')"], {
+    stdio: 'ignore',
+  });
+  return has('WebKitWebDriver') && has('xvfb-run') && has('xauth') && gi.status === 0;
+}
+
+/**
+ * Whether the WebKit flows can run, installing Debian's packages when missing and allowed; when
+ * they cannot, prints how to install them.
+ */
+export function ensureWebKit() {
+  if (webKitTools()) return true;
+  if (process.getuid?.() === 0) {
+    try {
+      run(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${WEBKIT_PACKAGES.join(' ')}`);
+    } catch (e) {
+      console.error(`Installing WebKit failed: ${e instanceof Error ? e.message : e}`);
+    }
+    if (webKitTools()) return true;
+  }
+  console.error(`WebKit was not found. Install it (Debian: \`sudo apt-get install ${WEBKIT_PACKAGES.join(' ')}\`).`);
+  return false;
+}
