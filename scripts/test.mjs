@@ -1,4 +1,5 @@
-// `npm test`: installs what is missing, then typecheck, lint, Node tests and browser tests.
+// `npm test`: installs what is missing, then typecheck, lint, Node tests, browser tests and the
+// WebKit flows.
 // Ends with one line "N passed, N failed" over all suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -47,11 +48,24 @@ if (e2e?.stats) {
   if (!e2eOk && !e2e.stats.unexpected) failed += 1;
 } else if (!e2eOk) failed += 1;
 
+// A handful of the browser flows on WebKit (Debian's WebKitGTK); its report is the Node tests' kind.
+const webkitOk = step('WebKit flows', process.execPath, [path.join(root, 'scripts/webkit_flows.mjs')]);
+const webkit = readJson('test-results/webkit.json');
+if (webkit) {
+  passed += webkit.numPassedTests ?? 0;
+  failed += webkit.numFailedTests ?? 0;
+  if (!webkitOk && !webkit.numFailedTests) failed += 1;
+} else if (!webkitOk) failed += 1;
+
 // The reliability cases the suites wrote, as one table.
 step('reliability cases', process.execPath, [path.join(root, 'scripts/reliability_table.mjs')]);
 
 // What failed, last, so that the tail of a long log names it.
-const failures = [...failedNodeTests(unit, root), ...browserTests(e2e, 'unexpected')];
+const failures = [
+  ...failedNodeTests(unit, root),
+  ...browserTests(e2e, 'unexpected'),
+  ...failedNodeTests(webkit, root),
+];
 const flaky = browserTests(e2e, 'flaky');
 if (flaky.length) console.log(`\nFlaky (failed, then passed on the retry):\n${flaky.map((f) => `  ${f}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);

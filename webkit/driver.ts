@@ -25,6 +25,7 @@ export async function startSession(): Promise<WebDriver> {
       },
     })
     .build();
+  await driver.manage().setTimeouts({ pageLoad: SCREEN_MS, script: SCREEN_MS });
   // The stock browser's narrowest window.
   await driver.manage().window().setRect({ width: 447, height: 900 });
   return driver;
