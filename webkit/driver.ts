@@ -72,6 +72,10 @@ export async function shown(
 export const text = (driver: WebDriver, name: string, exact = true) =>
   shown(driver, TEXT, name, exact);
 
+/** Whether a text of that name is shown now. */
+export const textShown = async (driver: WebDriver, name: string): Promise<boolean> =>
+  (await driver.executeScript(FIND, TEXT, name, true)) !== null;
+
 /** Waits until no visible element of the kind has that name. */
 export async function gone(driver: WebDriver, kinds: string, name: string): Promise<void> {
   await driver.wait(
@@ -111,6 +115,27 @@ export async function click(
 }
 
 export const press = (driver: WebDriver, name: string) => click(driver, BUTTON, name);
+
+/**
+ * Presses the button until what it does shows: a press taken while the screen was still settling
+ * can be lost without the driver saying so.
+ */
+export async function pressUntil(
+  driver: WebDriver,
+  name: string,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  await driver.wait(
+    async () => {
+      if (await done()) return true;
+      if ((await driver.executeScript(FIND, BUTTON, name, true)) !== null)
+        await press(driver, name);
+      return driver.wait(done, 5000).catch(() => false);
+    },
+    SCREEN_MS,
+    `"${name}" did not take effect`,
+  );
+}
 
 const isChecked = async (box: WebElement) =>
   ((await box.getAttribute('class')) ?? '').includes('checkbox-checked');

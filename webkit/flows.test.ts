@@ -12,11 +12,13 @@ import {
   inPage,
   Key,
   press,
+  pressUntil,
   SCREEN_MS,
   SERVICE_URL,
   shown,
   startSession,
   text,
+  textShown,
   tick,
 } from './driver';
 import { snapshot } from './snapshots';
@@ -110,19 +112,23 @@ async function topicAction(d: WebDriver, title: string, action: string): Promise
   );
 }
 
+/** Whether the session's position line reads so ("1/20"). */
+const positionIs = async (d: WebDriver, expected: RegExp): Promise<boolean> =>
+  expected.test(
+    (await d.executeScript<string | null>(
+      "const all = [...document.querySelectorAll('.session-position')].filter((e) => e.checkVisibility()); return all.at(-1)?.textContent ?? null;",
+    )) ?? '',
+  );
+
 /** The session's position line ("1/20"), once it reads so. */
 async function position(d: WebDriver, expected: RegExp): Promise<void> {
-  await d.wait(
-    async () =>
-      expected.test(
-        (await d.executeScript<string | null>(
-          "const all = [...document.querySelectorAll('.session-position')].filter((e) => e.checkVisibility()); return all.at(-1)?.textContent ?? null;",
-        )) ?? '',
-      ),
-    SCREEN_MS,
-    `the position never read ${expected}`,
-  );
+  await d.wait(() => positionIs(d, expected), SCREEN_MS, `the position never read ${expected}`);
 }
+
+const VERDICT_SHOWN =
+  "return [...document.querySelectorAll('*')].some((e) => /^Atsakymas (ne)?teisingas$/.test(e.textContent.trim()) && e.checkVisibility());";
+const RESULTS_SHOWN =
+  "return [...document.querySelectorAll('.results-verdict')].some((e) => /^TESTAS (NE)?IŠLAIKYTAS$/.test(e.textContent.trim()) && e.checkVisibility());";
 
 /** The first answer of the question on screen, ticked. */
 async function tickFirstAnswer(d: WebDriver): Promise<void> {
@@ -182,23 +188,17 @@ describe('WebKit', () => {
     await text(d, 'Pasirinkite kategoriją');
     await tick(d, () => shown(d, CHECKBOX, 'B, B1', false));
     await snapshot(d, 'categories');
-    await press(d, 'Pasirinkti ir tęsti');
-    await text(d, 'TEMOS');
+    await pressUntil(d, 'Pasirinkti ir tęsti', () => textShown(d, 'TEMOS'));
     await snapshot(d, 'home');
 
-    await press(d, 'Mokytis');
-    await text(d, TOPIC);
+    await pressUntil(d, 'Mokytis', () => textShown(d, TOPIC));
     await snapshot(d, 'topics');
     await topicAction(d, TOPIC, 'Mokytis');
     await tickFirstAnswer(d);
-    await press(d, 'Kitas klausimas');
-    await d.wait(
-      async () =>
-        (await d.executeScript(
-          "return [...document.querySelectorAll('*')].some((e) => /^Atsakymas (ne)?teisingas$/.test(e.textContent.trim()) && e.checkVisibility());",
-        )) === true,
-      SCREEN_MS,
-      'no verdict shown',
+    await pressUntil(
+      d,
+      'Kitas klausimas',
+      async () => (await d.executeScript(VERDICT_SHOWN)) === true,
     );
     await snapshot(d, 'learn-verdict');
     await expectBesideArrow(d, await dropDown(d, 'Rodomi klausimai'));
@@ -208,16 +208,11 @@ describe('WebKit', () => {
     await topicAction(d, TOPIC, 'Spręsti testą');
     await position(d, /^1\/20$/);
     await tickFirstAnswer(d);
-    await press(d, 'Kitas klausimas');
-    await position(d, /^2\/20$/);
-    await press(d, 'Baigti testą');
-    await d.wait(
-      async () =>
-        (await d.executeScript(
-          "return [...document.querySelectorAll('.results-verdict')].some((e) => /^TESTAS (NE)?IŠLAIKYTAS$/.test(e.textContent.trim()) && e.checkVisibility());",
-        )) === true,
-      SCREEN_MS,
-      'no results shown',
+    await pressUntil(d, 'Kitas klausimas', () => positionIs(d, /^2\/20$/));
+    await pressUntil(
+      d,
+      'Baigti testą',
+      async () => (await d.executeScript(RESULTS_SHOWN)) === true,
     );
     await snapshot(d, 'test-results');
   });

@@ -9,5 +9,5 @@ const folder = process.env.WEBKIT_SCREENSHOTS;
 export async function snapshot(driver: WebDriver, name: string): Promise<void> {
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
-  writeFileSync(path.join(folder, `${name}.png`), await driver.takeScreenshot(), 'base64');
+  writeFileSync(path.join(folder, `${name}-webkit.png`), await driver.takeScreenshot(), 'base64');
 }
