@@ -70,7 +70,7 @@ test('signing out slides the sign-in screen up, and there is no way back', async
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });
 
-test('a start with a stored sign-in enters the home screen with the default transition', async ({
+test('a start with a stored sign-in shows the home screen in place, without a transition', async ({
   page,
   request,
 }) => {
@@ -78,8 +78,9 @@ test('a start with a stored sign-in enters the home screen with the default tran
   await page.goto('/');
   await expect(page.getByText('TEMOS', { exact: true })).toBeVisible({ timeout: 45_000 });
   const home = (await played(page)).filter((p) => p.page.includes('TEMOS'));
-  expect(home.map((p) => p.transforms)).toContainEqual(['translateY(40px)', 'translateY(0px)']);
+  expect(home.map((p) => p.transforms)).not.toContainEqual(['translateY(40px)', 'translateY(0px)']);
   expect(home).not.toContainEqual(expect.objectContaining(SLIDE_UP));
+  await expect(topPage(page)).toHaveCSS('opacity', '1');
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });
 

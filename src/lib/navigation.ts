@@ -60,6 +60,13 @@ export const slideUp: AnimationBuilder = (_base, opts) => {
   return root;
 };
 
+/** No movement: the entering screen is in place, fully drawn, in the frame it is first shown. */
+export const inPlace: AnimationBuilder = (_base, opts) =>
+  createAnimation()
+    .addElement(opts.enteringEl as HTMLElement)
+    .duration(0)
+    .beforeRemoveClass('ion-page-invisible');
+
 /** The route used for a name: createRoute's slide-up for the three account screens. */
 export function createRoute(name: string): AnimationBuilder | undefined {
   return SLIDE_UP_ROUTES.has(name) ? slideUp : undefined;
@@ -68,8 +75,11 @@ export function createRoute(name: string): AnimationBuilder | undefined {
 export interface Navigator {
   /** Puts the route's screen on top of the current one. */
   open(route: string): void;
-  /** Removes every screen; the route's screen becomes the only one. */
-  goClearing(route: string): void;
+  /**
+   * Removes every screen; the route's screen becomes the only one. `inPlace`: it appears without
+   * its entering transition (the first screen after the start-up one).
+   */
+  goClearing(route: string, how?: { inPlace?: boolean }): void;
   /**
    * Goes back to the route's screen when it is under the shown one, closing the screens above it;
    * otherwise as goClearing.
@@ -163,9 +173,10 @@ const goClearing = (
   router: () => UseIonRouterResult,
   views: () => RouteManagerContextState,
   route: string,
+  how?: { inPlace?: boolean },
 ) =>
   moveClearing(router, views, route, (r) =>
-    r.push(route, 'forward', 'push', undefined, createRoute(route)),
+    r.push(route, 'forward', 'push', undefined, how?.inPlace ? inPlace : createRoute(route)),
   );
 
 /** Back to the screen under the shown one, which stays as it was; the screens above it go. */
@@ -205,12 +216,13 @@ export function useNavigator(): Navigator {
         whenScreenReady(route, () =>
           latest.current.push(route, 'forward', 'push', undefined, createRoute(route)),
         ),
-      goClearing: (route) =>
+      goClearing: (route, how) =>
         whenScreenReady(route, () =>
           goClearing(
             () => latest.current,
             () => latestViews.current,
             route,
+            how,
           ),
         ),
       backTo: (route) =>

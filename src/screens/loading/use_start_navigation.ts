@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef } from 'react';
 import { useAppObject } from '../../providers/app_state';
-import { useNavigator } from '../../lib/navigation';
+import { RouteNames, useNavigator } from '../../lib/navigation';
 import { earlyStartRoute, nextStartRoute } from './next_route';
 
 /**
@@ -24,7 +24,8 @@ export function useStartNavigation(options: { skip?: string; early?: boolean } =
     const frame = requestAnimationFrame(() => {
       left.current = true;
       // The next screen's first drawing in slices: on a start it is the longest task there is.
-      startTransition(() => nav.goClearing(route));
+      // Home, the first screen a signed-in learner sees, is simply there: no fade to wait for.
+      startTransition(() => nav.goClearing(route, { inPlace: route === RouteNames.home }));
     });
     return () => cancelAnimationFrame(frame);
   }, [route, skip, nav]);
