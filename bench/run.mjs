@@ -171,6 +171,8 @@ async function measureUpdate(browser) {
   return { runs, ctx: /** @type {import('playwright-core').BrowserContext} */ (kept) };
 }
 
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+
 /** What the measured page says once its screen is drawn. */
 const DRAWN_MESSAGE = 'zunora-bench: drawn';
 
@@ -180,6 +182,8 @@ const DRAWN_MESSAGE = 'zunora-bench: drawn';
  */
 async function timeToDrawn(ctx, url, kind) {
   const page = await ctx.newPage();
+  // As a mid-range phone: the screen's thread four times slower (BENCH_CPU_SLOWDOWN).
+  if (CPU_SLOWDOWN > 1) await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   page.on('pageerror', (e) => console.warn('page error:', e.message));
   await page.addInitScript(({ kind, DONE }) => {
     const w = /** @type {any} */ (window);

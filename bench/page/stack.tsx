@@ -1,7 +1,7 @@
-// The toolkit's least start: the same shell (router, outlet) showing a first screen with a moving
-// bar, then, right after its first frame, a home page with the toolbar and the topics' heading,
-// entering with the default transition. No state objects, no database, no service.
-import { startTransition, useEffect } from 'react';
+// The toolkit's least start: the same shell (router, outlet) showing a home page with the toolbar
+// and the topics' heading as its only screen: no start-up screen before it, no transition. No
+// state objects, no database, no service.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   IonApp,
@@ -10,11 +10,9 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
   IonRouterOutlet,
   IonToolbar,
   setupIonicReact,
-  useIonRouter,
 } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -28,22 +26,6 @@ import '@ionic/react/css/padding.css';
 
 setupIonicReact({ mode: 'md' });
 defineRippleEffect();
-
-function First() {
-  const router = useIonRouter();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => router.push('/home', 'forward', 'push')));
-    return () => cancelAnimationFrame(frame);
-  }, [router]);
-  return (
-    <IonPage>
-      <IonContent fullscreen>
-        <p>Tikrinama...</p>
-        <IonProgressBar type="indeterminate" />
-      </IonContent>
-    </IonPage>
-  );
-}
 
 function Home() {
   return (
@@ -70,10 +52,9 @@ if (!el) throw new Error('#root missing');
 startTransition(() =>
   createRoot(el).render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/']}>
+      <IonReactMemoryRouter initialEntries={['/home']}>
         <IonRouterOutlet>
           <Routes>
-            <Route path="/" element={<First />} />
             <Route path="/home" element={<Home />} />
           </Routes>
         </IonRouterOutlet>
