@@ -132,14 +132,14 @@ describe('faults over HTTP', () => {
   it('trickles the whole body in pieces with trickle', async () => {
     const whole = await (await svc.get('/zunapi/testai')).text();
     await addFault({ path: '/zunapi/testai', trickle: 40, pieces: 5, times: 1 });
+    const askedAt = performance.now();
     const res = await svc.get('/zunapi/testai');
     expect(res.status).toBe(200);
-    const headersAt = performance.now();
     const { chunks, ended } = await chunksUntilQuiet(res, 5000);
     expect(ended).toBe(true);
-    // A busy reader may take several pieces as one chunk, but the four pauses between five pieces
-    // can only make the body last longer, never shorter (a little slack for the clocks' rounding).
-    expect(performance.now() - headersAt).toBeGreaterThanOrEqual(4 * 40 - 5);
+    // A busy reader may take several pieces as one chunk, and the reply's headers may be read late,
+    // but the four pauses between five pieces all fall between the request and the body's end.
+    expect(performance.now() - askedAt).toBeGreaterThanOrEqual(4 * 40 - 2);
     expect(chunks.join('')).toBe(whole);
   });
 
