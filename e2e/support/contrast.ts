@@ -67,14 +67,7 @@ export async function lowContrastTexts(
       for (let e: Element | null = el; e; e = up(e)) o *= Number(getComputedStyle(e).opacity);
       return o;
     };
-    const found: {
-      text: string;
-      element: string;
-      ratio: number;
-      needed: number;
-      color: string;
-      background: string;
-    }[] = [];
+    const found: LowContrast[] = [];
     const visit = (root: Document | ShadowRoot) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {

@@ -13,6 +13,7 @@ import { ApiRepository } from '../services/api_services';
 import { ContentUpdateProvider } from '../providers/content/content_update_provider';
 import { startTestService, type TestService } from '../../stand-in/testing';
 import { reliabilityCase } from './case';
+import { updateSettled as settle } from '../providers/testing/update_settled';
 
 // Short enough to keep the suite fast; the stand-in waits well past it.
 const TIME_LIMIT_MS = 300;
@@ -96,16 +97,6 @@ function standInFault(fault: Fault, path: string): Json | null {
   }
 }
 
-function settle(p: ContentUpdateProvider): Promise<UpdateStates> {
-  return new Promise((resolve) => {
-    const stop = p.addListener(() => {
-      if (p.state === UpdateStates.completed || p.state === UpdateStates.failed) {
-        stop();
-        resolve(p.state);
-      }
-    });
-  });
-}
 
 async function counts(): Promise<Record<Table, number>> {
   const c = await new ContentDatabase().database;

@@ -16,6 +16,7 @@ import { deviceContentSteps } from './content_steps';
 import { deviceContentFiles } from '../../platform/device/content_files';
 import { deviceHttpClient } from '../../platform/device/http';
 import { deviceSqlEngine } from '../../platform/device/sql';
+import { updateSettled as settle } from '../../providers/testing/update_settled';
 
 type Json = Record<string, unknown>;
 
@@ -145,16 +146,6 @@ function channelWorker(read: (address: string) => Promise<string>, received: unk
   };
 }
 
-function settle(p: ContentUpdateProvider): Promise<UpdateStates> {
-  return new Promise((resolve) => {
-    const stop = p.addListener(() => {
-      if (p.state === UpdateStates.completed || p.state === UpdateStates.failed) {
-        stop();
-        resolve(p.state);
-      }
-    });
-  });
-}
 
 const TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
 

@@ -7,6 +7,7 @@ import { UpdateStates } from '../../lib/states';
 import { ApiRepository } from '../../services/api_services';
 import { RecordingHttp, dropped, ok, status } from '../../services/testing/recording_http';
 import { ContentUpdateProvider } from './content_update_provider';
+import { updateStates as settle } from '../testing/update_settled';
 
 const question = (id: number, over: Record<string, unknown> = {}) => ({
   ID: id,
@@ -58,18 +59,6 @@ beforeEach(() => {
 const start = () => new ContentUpdateProvider({ api: new ApiRepository({ origin: 'https://service.test' }) });
 
 /** Records every state announced until the update settles. */
-function settle(p: ContentUpdateProvider): Promise<UpdateStates[]> {
-  const seen: UpdateStates[] = [p.state];
-  return new Promise((resolve) => {
-    const stop = p.addListener(() => {
-      if (seen.at(-1) !== p.state) seen.push(p.state);
-      if (p.state === UpdateStates.completed || p.state === UpdateStates.failed) {
-        stop();
-        resolve(seen);
-      }
-    });
-  });
-}
 
 const db = new ContentDatabase();
 const rows = async (table: 'answers' | 'questions' | 'tests' | 'tests_by_id') => {
