@@ -36,6 +36,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The app's worker answers pictures and the page itself, out of reach of page.route(); the
+    // tests of the installed web app allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/e2e_server.mjs`,

@@ -9,12 +9,14 @@ import { unusedSqlitePartsPlugin } from './scripts/unused_sqlite_parts.mjs';
 import { startPreloadPlugin } from './scripts/start_preload.mjs';
 import { routerTransitionsPlugin } from './scripts/router_transitions.mjs';
 import { reactClassicPlugin } from './scripts/react_classic.mjs';
+import { buildNumber, installableAppPlugin } from './scripts/installable_app.mjs';
 
 export default defineConfig(() => {
   const settings = readSettings(process.env);
   // The service's paths are forwarded there, so app and service share one origin in the browser.
   const target = process.env.ZUNORA_PROXY_TARGET;
   const port = Number(process.env.PORT ?? 8100);
+  const build = buildNumber(process.env);
   return {
     plugins: [
       react(),
@@ -25,11 +27,12 @@ export default defineConfig(() => {
       reactClassicPlugin(),
       contentSecurityPolicyPlugin(settings.serviceOrigin),
       appServingPlugin({ serviceOrigin: settings.serviceOrigin, target }),
+      installableAppPlugin(build),
     ],
     customLogger: maskingLogger(),
     // A browser test runs the dev server on a dependency cache of its own, empty at its start.
     ...(process.env.ZUNORA_VITE_CACHE_DIR && { cacheDir: process.env.ZUNORA_VITE_CACHE_DIR }),
-    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    define: { __APP_SETTINGS__: JSON.stringify(settings), __BUILD_ID__: JSON.stringify(build) },
     // No CORS: another local site must not read the app's sources.
     server: { port, strictPort: true, host: '127.0.0.1', cors: false },
     preview: { port, strictPort: true, host: '127.0.0.1', cors: false },

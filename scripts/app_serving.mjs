@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createLogger } from 'vite';
 import { redact } from '../src/lib/redact.mjs';
-import { appPageHeaders } from './content_security_policy.mjs';
+import { appFileHeaders, appPageHeaders } from './content_security_policy.mjs';
 import { devPathRule } from './dev_paths.mjs';
 import { forwardToService, isServicePath } from './service_forwarding.mjs';
 
@@ -34,7 +34,7 @@ export function appServingPlugin({ serviceOrigin, target }) {
         res.end('Not found');
         return;
       }
-      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+      for (const [name, value] of Object.entries({ ...headers, ...appFileHeaders(pathname) })) res.setHeader(name, value);
       next();
     };
   };

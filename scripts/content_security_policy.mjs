@@ -46,6 +46,19 @@ export function appPageHeaders(serviceOrigin, options = {}) {
 }
 
 /**
+ * Headers of the app's files that a browser must never keep: the service worker (a kept copy
+ * would hide a new build) and the page's build number.
+ * @param {string} pathname
+ * @returns {Record<string, string>}
+ */
+export function appFileHeaders(pathname) {
+  return NEVER_CACHED_FILES.includes(pathname) ? { 'Cache-Control': 'no-cache' } : {};
+}
+
+/** The files served with `Cache-Control: no-cache`. */
+export const NEVER_CACHED_FILES = Object.freeze(['/sw.js', '/version.json']);
+
+/**
  * The headers of everything the service answers through the app's origin: its pages and pictures
  * run in an opaque origin of their own, never with the app's rights.
  * @type {Readonly<Record<string, string>>}

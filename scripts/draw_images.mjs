@@ -185,6 +185,14 @@ function logo() {
   return img;
 }
 
+// The home screen's logo at twice its shown height; the manifest's icons, the maskable one with
+// its mark inside the safe circle (80 %) on a full square.
+function markAt(size, { R = size * 0.47, fill } = {}) {
+  const img = canvas(size, size, fill);
+  drawMark(img, size / 2, size / 2, R);
+  return img;
+}
+
 function splash() {
   const w = 1080;
   const h = 1920;
@@ -369,6 +377,10 @@ function socialIcon(kind) {
 
 const pictures = {
   'logo.png': logo,
+  'logo_96.png': () => markAt(96),
+  'icon_192.png': () => markAt(192),
+  'icon_512.png': () => markAt(512),
+  'icon_maskable_512.png': () => markAt(512, { R: 512 * 0.36, fill: WHITE }),
   'splash_screen.png': splash,
   'fb.png': fbMark,
   'gg.png': ggMark,

@@ -13,7 +13,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function boot(): Promise<void> {
   nameWorkers();
-  await loadPlatform();
+  const adapters = await loadPlatform();
   // A failure is not final: the content check's own use of the database opens it again.
   new ContentDatabase().checkAhead(CHECKED_TABLES);
   // The app's code is evaluated in two steps, each in a task of its own, so that no single task
@@ -22,6 +22,8 @@ async function boot(): Promise<void> {
   await import('react-dom/client');
   await nextTask();
   await import('./main');
+  // After the app's own start: the worker's first install fetches the whole build.
+  adapters.appWorker.start();
 }
 
 boot().catch((e: unknown) => debugLog('start-up failed:', e));

@@ -117,6 +117,23 @@ export interface AppUpdater {
   openStore(): Promise<void>;
 }
 
+/**
+ * The installed web app's worker: keeps the build for offline starts and the question pictures,
+ * and announces a new build waiting to take over. Devices have none.
+ */
+export interface AppWorker {
+  /** Registers the worker; called once at start-up. */
+  start(): void;
+  /** The build number of a new build waiting to take over, or null. */
+  waitingBuild(): string | null;
+  /** Announces that a new build started waiting. */
+  onWaiting(listener: () => void): () => void;
+  /** Lets the waiting build take over and reloads the page into it; nothing when none waits. */
+  activateWaiting(): Promise<void>;
+  /** Whether the worker answers this page's requests now. */
+  controlsPage(): boolean;
+}
+
 export interface PlatformInfo {
   isAndroid(): boolean;
   isNative(): boolean;
@@ -252,6 +269,7 @@ export interface Platform {
   urls: UrlLauncher;
   review: StoreReview;
   updater: AppUpdater;
+  appWorker: AppWorker;
   info: PlatformInfo;
   webView: WebViewHost;
   content: ContentDownloader;

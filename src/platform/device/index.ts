@@ -11,6 +11,7 @@ import { deviceSocialSignIn } from './social';
 import { deviceUrlLauncher } from './urls';
 import { deviceStoreReview } from './review';
 import { deviceAppUpdater } from './updater';
+import { deviceAppWorker } from './app_worker';
 import { devicePlatformInfo } from './info';
 import { deviceWebViewHost } from './web_view';
 import { deviceContent, type ContentWorkerPort } from './content';
@@ -40,6 +41,7 @@ export function createDevicePlatform(workers: PlatformWorkers): Platform {
     urls: deviceUrlLauncher(),
     review: deviceStoreReview(),
     updater: deviceAppUpdater(settings, info, http),
+    appWorker: deviceAppWorker(),
     info,
     webView: deviceWebViewHost(),
     content: deviceContent(http, sql, deviceContentFiles(), () => workers.content() as unknown as ContentWorkerPort),

@@ -1,6 +1,7 @@
 // Test doubles of every platform facility: in-memory, controllable, recording their calls.
 import type {
   AppUpdater,
+  AppWorker,
   AvailableUpdate,
   ContentDownloader,
   Clock,
@@ -145,6 +146,36 @@ export class FakeAppUpdater implements AppUpdater {
   }
 }
 
+/** The app's worker: a test names the waiting build and counts the take-overs asked for. */
+export class FakeAppWorker implements AppWorker {
+  started = 0;
+  waiting: string | null = null;
+  activated = 0;
+  controlled = false;
+  private readonly listeners = new Set<() => void>();
+  start() {
+    this.started += 1;
+  }
+  waitingBuild() {
+    return this.waiting;
+  }
+  onWaiting(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** A new build starts waiting. */
+  announce(build: string) {
+    this.waiting = build;
+    for (const l of [...this.listeners]) l();
+  }
+  async activateWaiting() {
+    if (this.waiting !== null) this.activated += 1;
+  }
+  controlsPage() {
+    return this.controlled;
+  }
+}
+
 export class FakePlatformInfo implements PlatformInfo {
   android = false;
   native = false;
@@ -264,6 +295,7 @@ export interface FakePlatform extends Platform {
   urls: FakeUrlLauncher;
   review: FakeStoreReview;
   updater: FakeAppUpdater;
+  appWorker: FakeAppWorker;
   info: FakePlatformInfo;
   clock: FakeClock;
   speech: FakeSpeech;
@@ -289,6 +321,7 @@ export function createFakePlatform(
     urls: new FakeUrlLauncher(),
     review: new FakeStoreReview(),
     updater: new FakeAppUpdater(),
+    appWorker: new FakeAppWorker(),
     info: new FakePlatformInfo(),
     webView: overrides.webView ?? unavailableWebView,
     content: overrides.content ?? inProcessContent(http, sql),

@@ -15,9 +15,12 @@ import { webPageHistory } from './page_history';
 import { webAppExit } from './exit';
 import { webDatePicker } from './date_picker';
 import { settings } from '../../lib/build_settings';
+import { BUILD_ID } from '../../lib/build_id';
+import { webAppWorker } from './app_worker';
 
 export function createWebPlatform(workers: PlatformWorkers): Platform {
   const database = webSqlEngine(workers.sql);
+  const appWorker = webAppWorker({ enabled: import.meta.env.PROD, build: BUILD_ID });
   return {
     kv: webKeyValueStore(),
     secrets: webSecretStore(),
@@ -27,13 +30,14 @@ export function createWebPlatform(workers: PlatformWorkers): Platform {
     social: webSocialSignIn(),
     urls: webUrlLauncher(),
     review: webStoreReview(),
-    updater: webAppUpdater(),
+    updater: webAppUpdater(appWorker, { appName: settings.appName, build: BUILD_ID }),
+    appWorker,
     info: webPlatformInfo(),
     webView: webViewHost(),
     content: database.content,
     clock: systemClock(),
     speech: webSpeech(),
-    pictures: webPictureStore({ limitMs: settings.requestTimeoutMs }),
+    pictures: webPictureStore({ limitMs: settings.requestTimeoutMs, workerControls: appWorker.controlsPage }),
     history: webPageHistory(),
     exit: webAppExit(),
     datePicker: webDatePicker(),

@@ -26,7 +26,10 @@ const IGNORED_KEY = '_ignoredStoreVersion';
 /** Asks once per run; "later" asks again at the next start, "ignore" not for that version. */
 export class UpdatePromptProvider extends ChangeNotifier {
   private static askedThisRun = false;
+  private static offeredThisRun = false;
   private offered: AvailableUpdate | null = null;
+  // A new web build can start waiting while the app is open: it is offered then.
+  private readonly unsubscribe = platform().appWorker.onWaiting(() => void this.offer());
 
   /** The update on offer while the dialog is shown. */
   get update(): AvailableUpdate | null {
@@ -36,11 +39,17 @@ export class UpdatePromptProvider extends ChangeNotifier {
   async check(): Promise<void> {
     if (UpdatePromptProvider.askedThisRun) return;
     UpdatePromptProvider.askedThisRun = true;
+    await this.offer();
+  }
+
+  private async offer(): Promise<void> {
+    if (UpdatePromptProvider.offeredThisRun) return;
     try {
       const found = await platform().updater.check();
       if (found === null) return;
       if ((await platform().kv.getString(IGNORED_KEY)) === found.storeVersion) return;
-      if (this.disposed) return;
+      if (this.disposed || UpdatePromptProvider.offeredThisRun) return;
+      UpdatePromptProvider.offeredThisRun = true;
       this.offered = found;
       this.notifyListeners();
     } catch (e) {
@@ -76,5 +85,11 @@ export class UpdatePromptProvider extends ChangeNotifier {
   /** Tests start a fresh run. */
   static resetRun(): void {
     UpdatePromptProvider.askedThisRun = false;
+    UpdatePromptProvider.offeredThisRun = false;
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    super.dispose();
   }
 }

@@ -116,7 +116,7 @@ export function Home() {
           <IonToolbar color="primary">
             <div className="home-toolbar">
               <div className="home-logo">
-                <img src="assets/images/logo.png" alt="Zunora" />
+                <img src="assets/images/logo_96.png" alt="Zunora" width={48} height={48} />
               </div>
               <button
                 type="button"
