@@ -72,7 +72,8 @@ export function installableAppPlugin(build) {
     registerType: 'prompt',
     filename: SERVICE_WORKER_FILE,
     manifestFilename: 'manifest.webmanifest',
-    includeManifestIcons: true,
+    // The icons are among the build's files the worker keeps already.
+    includeManifestIcons: false,
     manifest: {
       id: '/',
       name: 'Zunora',

@@ -68,11 +68,19 @@ export function webAppWorker(options: WebAppWorkerOptions): AppWorker {
       return () => listeners.delete(listener);
     },
     async activateWaiting() {
-      const wb = workbox;
-      if (wb === null || waiting === null) return;
-      // The new worker claims this page once it is active; the page then loads the new build.
-      wb.addEventListener('controlling', () => window.location.reload());
-      wb.messageSkipWaiting();
+      if (workbox === null || waiting === null) return;
+      const registration = await navigator.serviceWorker.getRegistration();
+      const next = registration?.waiting;
+      if (!next) return;
+      // The new worker claims this page once it is active; the page then loads the new build. A
+      // step back in the page's history (the prompt closing) cancels a reload under way: again after it.
+      const reload = () => window.location.reload();
+      const taken = () => {
+        reload();
+        window.addEventListener('popstate', reload, { once: true });
+      };
+      navigator.serviceWorker.addEventListener('controllerchange', taken, { once: true });
+      next.postMessage({ type: 'SKIP_WAITING' });
     },
     controlsPage: () => typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null,
   };
