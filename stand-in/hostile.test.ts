@@ -189,5 +189,6 @@ describe('bounded load over loopback', () => {
     }
     const recorded = await Promise.all(addresses.map(async (a) => (await inspect(a)).answers.length));
     expect(recorded.reduce((a, b) => a + b)).toBe(200);
-  });
+    // 200 password checks: a machine with every core busy takes far longer than the usual limit.
+  }, 180_000);
 });
