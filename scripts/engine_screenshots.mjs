@@ -9,8 +9,8 @@ import path from 'node:path';
 import { app, launchBrowser, newAccount, next, service, session, signedInHome, top } from './screenshot_kit.mjs';
 import { root } from './ensure.mjs';
 
-// The page's size in the WebKit flows' window.
-const VIEWPORT = { width: 447, height: 862 };
+// The page's size in the WebKit flows' phone-sized window (webkit/browser.py).
+const VIEWPORT = { width: 390, height: 844 };
 const TOPIC = 'Kelio ženklai ir ženklinimas';
 const OTHER_PAGE = 'data:text/html,<title>Kitas puslapis</title><p>Kitas puslapis</p>';
 const outDir = path.join(root, 'docs/screenshots/engines');

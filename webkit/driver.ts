@@ -1,6 +1,7 @@
 // A WebKit session through WebKitWebDriver, and the few ways the flows find and use the app's
 // controls. Every wait is for the page's own state; a click refused during a page transition is
 // tried again.
+import { fileURLToPath } from 'node:url';
 import { Builder, error, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
 
 export { Key };
@@ -8,6 +9,8 @@ export { Key };
 export const APP_URL = process.env.WEBKIT_APP_URL ?? '';
 export const SERVICE_URL = process.env.WEBKIT_SERVICE_URL ?? '';
 const DRIVER_URL = process.env.WEBKIT_DRIVER_URL ?? '';
+// The small browser of webkit/browser.py: a phone-sized window, its console on the driver's output.
+const BROWSER = fileURLToPath(new URL('./browser.py', import.meta.url));
 
 /** How long a screen may take to come under a loaded machine. */
 export const SCREEN_MS = 60_000;
@@ -18,16 +21,12 @@ export async function startSession(): Promise<WebDriver> {
   const driver = await new Builder()
     .usingServer(DRIVER_URL)
     .withCapabilities({
-      browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': {
-        binary: '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-        args: ['--automation'],
-      },
+      browserName: 'zunora-webkit',
+      'webkitgtk:browserOptions': { binary: BROWSER, args: [] },
     })
     .build();
   await driver.manage().setTimeouts({ pageLoad: SCREEN_MS, script: SCREEN_MS });
-  // The stock browser's narrowest window.
-  await driver.manage().window().setRect({ width: 447, height: 900 });
+  await driver.manage().window().setRect({ width: 390, height: 844 });
   return driver;
 }
 
@@ -102,6 +101,8 @@ export async function click(
     async () => {
       const el = await shown(driver, kinds, name, exact);
       try {
+        // Inside Ionic's scrolled content the driver's own scrolling can leave it under the edge.
+        await driver.executeScript("arguments[0].scrollIntoView({ block: 'center' });", el);
         await el.click();
         return true;
       } catch (e) {

@@ -188,7 +188,12 @@ describe('WebKit', () => {
     await text(d, 'Pasirinkite kategoriją');
     await tick(d, () => shown(d, CHECKBOX, 'B, B1', false));
     await snapshot(d, 'categories');
-    await pressUntil(d, 'Pasirinkti ir tęsti', () => textShown(d, 'TEMOS'));
+    // Home may be drawn under the categories already: done when they have gone.
+    await pressUntil(
+      d,
+      'Pasirinkti ir tęsti',
+      async () => !(await textShown(d, 'Pasirinkite kategoriją')) && (await textShown(d, 'TEMOS')),
+    );
     await snapshot(d, 'home');
 
     await pressUntil(d, 'Mokytis', () => textShown(d, TOPIC));
