@@ -79,8 +79,8 @@ const probability = (i: ForecastInput) => {
   return f;
 };
 
-const logit = (p: number) => Math.log(p / (1 - p));
-const sigmoid = (x: number) => 1 / (1 + Math.exp(-x));
+/** The factor on the stabilities that puts the curve at `retention` where it gives 90 %. */
+const scaleFor = (retention: number) => F / (retention ** (-1 / D) - 1);
 
 /** The cards with 20 earlier reviews recorded on the first: `right` of them right, 18 expected. */
 function reviewed(cards: Map<number, ReviewCard>, right: number): Map<number, ReviewCard> {
@@ -132,24 +132,19 @@ describe('forecast figures, worked by hand', () => {
       reads: '13 %',
     },
     {
-      // 9 right of 18 expected: (9 + 18) / (18 + 18) of the 90 % the scheduler aims at, 67.5 %.
+      // 9 right of 18 expected: (9 + 18) / (18 + 18) of the 90 % the scheduler aims at, 67.5 %;
+      // the learner's stabilities are then about a twelfth of the scheduler's.
       name: 'the week-old pool of a learner whose reviews went half as well as expected',
       at: input({ cards: reviewed(answered(ids(1, 30), true, weekAgo), 9) }),
-      expected: tail(
-        Array<number>(30).fill(sigmoid(logit(recall(14, S_RIGHT)) + logit(0.675) - logit(0.9))),
-        24,
-      ),
+      expected: tail(Array<number>(30).fill(recall(14, S_RIGHT * scaleFor(0.675))), 24),
       reads: '0 %',
     },
     {
       // 19 right of 18 expected: (19 + 18) / 36 of 90 %, 92.5 %.
       name: 'and of one whose reviews went better than expected',
       at: input({ cards: reviewed(answered(ids(1, 30), true, weekAgo), 19) }),
-      expected: tail(
-        Array<number>(30).fill(sigmoid(logit(recall(14, S_RIGHT)) + logit(0.925) - logit(0.9))),
-        24,
-      ),
-      reads: '59 %',
+      expected: tail(Array<number>(30).fill(recall(14, S_RIGHT * scaleFor(0.925))), 24),
+      reads: '50 %',
     },
     {
       // The exam asks all 12 and needs 10 of them.

@@ -4,7 +4,7 @@
 import { EXAM_SIZE } from './exam_pool';
 import { passMarkOf } from './exam_rules';
 import { passProbability, unseenProbability } from './pass_probability';
-import { chanceAt, learnerOffset } from './question_chance';
+import { chanceAt, learnerScale } from './question_chance';
 import { isDue, nextCard, type ReviewCard } from './review_schedule';
 
 /** Below this many judged answers the forecast is not given. */
@@ -56,16 +56,16 @@ export type Forecast =
     };
 
 /**
- * A seen question as the scheduler expects it then, moved by how this learner's answers compared
- * with the scheduler's expectations; an unseen one as the learner's first tries go.
+ * A seen question as the scheduler expects it then, on this learner's time scale (how his reviews
+ * compared with the scheduler's expectations); an unseen one as the learner's first tries go.
  */
 function probabilityAt(
   card: ReviewCard | undefined,
   at: number,
   unseen: number,
-  offset: number,
+  scale: number,
 ): number {
-  return card === undefined ? unseen : chanceAt(card, at, unseen, offset);
+  return card === undefined ? unseen : chanceAt(card, at, unseen, scale);
 }
 
 export function buildForecast(input: ForecastInput): Forecast {
@@ -77,8 +77,8 @@ export function buildForecast(input: ForecastInput): Forecast {
   for (const c of cards.values()) if (c.firstCorrect) firstRight += 1;
   const unseen = unseenProbability(cards.size, firstRight);
 
-  const offset = learnerOffset(cards.values());
-  const p = pool.map((id) => probabilityAt(cards.get(id), at, unseen, offset));
+  const scale = learnerScale(cards.values());
+  const p = pool.map((id) => probabilityAt(cards.get(id), at, unseen, scale));
   const probability = passProbability(p, EXAM_SIZE);
   const examSize = Math.min(EXAM_SIZE, pool.length);
 
@@ -96,7 +96,7 @@ export function buildForecast(input: ForecastInput): Forecast {
     passMark: passMarkOf(examSize),
     due: input.due.length,
     get afterReview() {
-      return (afterReview ??= reviewedProbability(input, p, at, offset));
+      return (afterReview ??= reviewedProbability(input, p, at, scale));
     },
     get weakest() {
       return (weakest ??= costliestTopics(input, p, probability));
@@ -108,14 +108,14 @@ function reviewedProbability(
   input: ForecastInput,
   p: readonly number[],
   at: number,
-  offset: number,
+  scale: number,
 ): number {
   const { pool, cards, now } = input;
   const dueSet = new Set(input.due);
   const reviewed = pool.map((id, i) => {
     const card = cards.get(id);
     if (card === undefined || !dueSet.has(id) || !isDue(card, now)) return p[i] ?? 0;
-    return chanceAt(nextCard(card, { questionId: id, at: now, correct: true }), at, 0, offset);
+    return chanceAt(nextCard(card, { questionId: id, at: now, correct: true }), at, 0, scale);
   });
   return passProbability(reviewed, EXAM_SIZE);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { learnerOffset } from './question_chance';
+import { learnerScale } from './question_chance';
 import { replayAnswers } from './review_schedule';
 
 const MIN = 60_000;
@@ -39,6 +39,6 @@ describe('how the learner compares with the scheduler', () => {
       -1,
     ],
   ] as [string, [number, boolean][], number][])('%s', (_, list, sign) => {
-    expect(Math.sign(learnerOffset(answers(list)))).toBe(sign);
+    expect(Math.sign(Math.log(learnerScale(answers(list))))).toBe(sign);
   });
 });

@@ -61,6 +61,7 @@ const DAY_MS = 86_400_000;
 const scheduler = fsrs({ enable_fuzz: false, learning_steps: ['10m'], relearning_steps: ['10m'] });
 // The decay of the scheduler's own weights (forgetting_curve negates it).
 const decay = scheduler.parameters.w[20] ?? 0.5;
+export const DECAY = decay;
 /** The retention the scheduler plans its intervals for (its default, 90 %). */
 export const TARGET_RETENTION = scheduler.parameters.request_retention;
 
