@@ -13,6 +13,8 @@ export interface WebAppWorkerOptions {
   scriptUrl?: string;
   /** The deployed build's number, never kept by the worker or the browser. */
   versionUrl?: string;
+  /** Whether the page's history shows an open dialog's entry now (taken away as it closes). */
+  dialogEntryShown?: () => boolean;
 }
 
 /** The build number the server names now, or null when it cannot be read. */
@@ -27,6 +29,15 @@ async function deployedBuild(versionUrl: string): Promise<string | null> {
     debugLog('app worker: build number not read:', e);
     return null;
   }
+}
+
+/**
+ * Reloads the page once its history is settled: a step back under way (the prompt's own entry
+ * taken away as it closes) would cancel a reload asked for before it.
+ */
+function reloadPage(dialogEntryShown: () => boolean): void {
+  if (dialogEntryShown()) window.addEventListener('popstate', () => window.location.reload(), { once: true });
+  else window.location.reload();
 }
 
 /** The web build's worker through Workbox's page side: registered, checked, replaced on request. */
@@ -72,14 +83,9 @@ export function webAppWorker(options: WebAppWorkerOptions): AppWorker {
       const registration = await navigator.serviceWorker.getRegistration();
       const next = registration?.waiting;
       if (!next) return;
-      // The new worker claims this page once it is active; the page then loads the new build. A
-      // step back in the page's history (the prompt closing) cancels a reload under way: again after it.
-      const reload = () => window.location.reload();
-      const taken = () => {
-        reload();
-        window.addEventListener('popstate', reload, { once: true });
-      };
-      navigator.serviceWorker.addEventListener('controllerchange', taken, { once: true });
+      // The new worker claims this page once it is active; the page then loads the new build.
+      const dialogEntryShown = options.dialogEntryShown ?? (() => false);
+      navigator.serviceWorker.addEventListener('controllerchange', () => reloadPage(dialogEntryShown), { once: true });
       next.postMessage({ type: 'SKIP_WAITING' });
     },
     controlsPage: () => typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null,

@@ -20,7 +20,12 @@ import { webAppWorker } from './app_worker';
 
 export function createWebPlatform(workers: PlatformWorkers): Platform {
   const database = webSqlEngine(workers.sql);
-  const appWorker = webAppWorker({ enabled: import.meta.env.PROD, build: BUILD_ID });
+  const history = webPageHistory();
+  const appWorker = webAppWorker({
+    enabled: import.meta.env.PROD,
+    build: BUILD_ID,
+    dialogEntryShown: () => history.current()?.dialog === true,
+  });
   return {
     kv: webKeyValueStore(),
     secrets: webSecretStore(),
@@ -38,7 +43,7 @@ export function createWebPlatform(workers: PlatformWorkers): Platform {
     clock: systemClock(),
     speech: webSpeech(),
     pictures: webPictureStore({ limitMs: settings.requestTimeoutMs, workerControls: appWorker.controlsPage }),
-    history: webPageHistory(),
+    history,
     exit: webAppExit(),
     datePicker: webDatePicker(),
   };
