@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, type HttpRequest } from '../types';
 import { webHttpClient } from './http';
 import { slowLink } from './slow_link_double';
@@ -85,6 +85,18 @@ describe('webHttpClient body', () => {
 });
 
 describe('webHttpClient idle limit', () => {
+  // The link's pace and the limit run on one fake clock, so a busy machine's late timer cannot
+  // pass for a quiet link.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const settled = async <T,>(p: Promise<T>): Promise<T> => {
+    await vi.runAllTimersAsync();
+    return p;
+  };
   const LIMIT = 150;
   // 30 chunks 20 ms apart: 600 ms in all, four times the limit, never idle for long.
   const trickled = Array.from(
@@ -94,7 +106,7 @@ describe('webHttpClient idle limit', () => {
 
   it('reads a body that keeps arriving, however long it takes in all', async () => {
     const http = webHttpClient(slowLink({ headersAfter: 100, chunks: trickled, every: 20 }));
-    const reply = await http.request({ ...REQ, timeoutMs: LIMIT });
+    const reply = await settled(http.request({ ...REQ, timeoutMs: LIMIT }));
     expect(reply).toEqual({ status: 200, body: trickled.join('') });
   });
 
@@ -109,9 +121,11 @@ describe('webHttpClient idle limit', () => {
       slowLink({ headersAfter: 0, chunks: trickled, every: 20, stallAfter: 15 }),
     ],
   ])('fails as a timeout when %s', async (_name, link) => {
-    const error = await webHttpClient(link)
-      .request({ ...REQ, timeoutMs: LIMIT })
-      .catch((e: unknown) => e);
+    const error = await settled(
+      webHttpClient(link)
+        .request({ ...REQ, timeoutMs: LIMIT })
+        .catch((e: unknown) => e),
+    );
     expect(error).toBeInstanceOf(HttpFailure);
     expect((error as HttpFailure).kind).toBe('timeout');
   });
