@@ -73,4 +73,31 @@ describe('prefetchPictures', () => {
     });
     expect(outcome.kind).toBe('unreadable');
   });
+
+  it.each([
+    [undefined, 4],
+    [2, 2],
+  ])('fetches %s at a time (%s in flight at most, never one by one)', async (parallel, most) => {
+    const store = new FakePictureStore();
+    let inFlight = 0;
+    let highest = 0;
+    const release: (() => void)[] = [];
+    store.fetchAndKeep = async (address) => {
+      inFlight += 1;
+      highest = Math.max(highest, inFlight);
+      await new Promise<void>((r) => release.push(r));
+      inFlight -= 1;
+      store.kept.set(address, 'bytes');
+      return 'kept';
+    };
+    const many = Array.from({ length: 9 }, (_, i) => ({ image: `https://pictures.test/${i}.png`, categories: [1] }));
+    const running = prefetchPictures({ store, references: async () => many, categoryIds: [1], online: () => true, parallel });
+    // Each fetch lets go only once the others asked for at the same time have started.
+    while (release.length > 0 || inFlight > 0 || highest === 0) {
+      await new Promise((r) => setImmediate(r));
+      release.splice(0).forEach((r) => r());
+    }
+    expect(await running).toMatchObject({ fetched: 9, kept: 9 });
+    expect(highest).toBe(most);
+  });
 });

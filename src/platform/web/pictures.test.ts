@@ -64,3 +64,63 @@ describe('pictures kept in the browser', () => {
     expect(caches.kept.size).toBe(0);
   });
 });
+
+describe('kept pictures shown and let go', () => {
+  const png = () => new Response('png', { headers: { 'content-type': 'image/png' } });
+  const OTHER_HOST = 'https://cdn.example.com/q/7.jpg';
+  const SAME_HOST = 'https://zunora.lt/media/7.jpg';
+
+  it('shows a kept copy through a blob: address, released once, and nothing for one not kept', async () => {
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:kept/${(made += 1)}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const store = webPictureStore({ limitMs: LIMIT, fetchImpl: async () => png() });
+    await store.fetchAndKeep(ADDRESS);
+    const shown = await store.show(ADDRESS);
+    expect(shown?.url).toBe('blob:kept/1');
+    expect(revoked).toEqual([]);
+    shown?.release();
+    expect(revoked).toEqual(['blob:kept/1']);
+    expect(await store.show('https://zunora.lt/media/none.png')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the address itself while the worker answers it from the same cache', async () => {
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const store = webPictureStore({ limitMs: LIMIT, fetchImpl: async () => png(), workerControls: () => true });
+    await store.fetchAndKeep(ADDRESS);
+    expect((await store.show(ADDRESS))?.url).toBe(ADDRESS);
+    expect(created).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('removes a picture from the cache the worker reads', async () => {
+    const store = webPictureStore({ limitMs: LIMIT, fetchImpl: async () => png() });
+    await store.fetchAndKeep(ADDRESS);
+    await store.remove(ADDRESS);
+    expect(caches.kept.has(ADDRESS)).toBe(false);
+    expect(await store.keptAddresses()).toEqual([]);
+    expect(await store.show(ADDRESS)).toBeNull();
+  });
+
+  it.each([
+    ['another host, worker answering: no CORS asked, its opaque reply kept', OTHER_HOST, true, 'no-cors'],
+    ['another host, no worker: read whole for a blob', OTHER_HOST, false, 'cors'],
+    ["the app's own host, worker answering", SAME_HOST, true, 'cors'],
+  ])('%s', async (_name, address, worker, mode) => {
+    const asked: (RequestMode | undefined)[] = [];
+    const fetchImpl = async (_url: RequestInfo | URL, init?: RequestInit) => {
+      asked.push(init?.mode);
+      // What a browser hands back for a no-cors request to another host: status 0, nothing readable.
+      if (init?.mode !== 'no-cors') return png();
+      const opaque = png();
+      Object.defineProperties(opaque, { ok: { value: false }, status: { value: 0 }, type: { value: 'opaque' } });
+      return opaque;
+    };
+    const store = webPictureStore({ limitMs: LIMIT, fetchImpl, workerControls: () => worker, origin: 'https://zunora.lt' });
+    expect(await store.fetchAndKeep(address)).toBe('kept');
+    expect(asked).toEqual([mode]);
+    expect(caches.kept.has(address)).toBe(true);
+  });
+});
