@@ -4,7 +4,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { expectSignInScreen } from './support/account';
-import { lighthouseAccessibility } from './support/lighthouse';
+import { lighthouseAccessibility, lighthouseScores } from './support/lighthouse';
 import { TOPIC_SIGNS, newAccount, openTopicSession, startSignedIn } from './support/session';
 
 // One browser for the file, listening on a debugging port that Lighthouse attaches to.
@@ -77,4 +77,23 @@ test('a learn session showing a question', async ({ page, request, debuggingPort
   await startSignedIn(page, await newAccount(request, 'lighthouse-session'));
   await openTopicSession(page, TOPIC_SIGNS.title, 'Mokytis');
   await expectScore100(page, debuggingPort);
+});
+
+test.describe('the web build as an installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is installable, follows the best practices and scores 95 or more for search', async ({ page, debuggingPort }) => {
+    await page.goto('/');
+    await expectSignInScreen(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A test's browser context is a private one, where no app can be installed.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+    await cdp.detach();
+
+    const { scores, failures } = await lighthouseScores(page, debuggingPort, ['best-practices', 'seo']);
+    expect(failures['best-practices']?.join('\n\n')).toBe('');
+    expect(scores['seo'], failures['seo']?.join('\n\n')).toBeGreaterThanOrEqual(0.95);
+  });
 });

@@ -1,4 +1,4 @@
-// Lighthouse's accessibility category on the screen a Playwright page shows now. Lighthouse
+// Lighthouse's categories (accessibility first) on the screen a Playwright page shows now. Lighthouse
 // drives a Puppeteer page, so the browser is started with a debugging port and Puppeteer attaches
 // to the same tab: a snapshot audits the screen as it is, with its signed-in state, where a
 // navigation would reload the page and land elsewhere.
@@ -83,9 +83,9 @@ async function itemLines(page: Page, details: AuditDetails | undefined): Promise
 }
 
 /** The audits of the category that count and did not pass, with what they found. */
-async function failingAudits(page: Page, report: Report): Promise<string[]> {
-  const category = report.categories['accessibility'];
-  if (!category) return ['the report has no accessibility category'];
+async function failingAudits(page: Page, report: Report, id = 'accessibility'): Promise<string[]> {
+  const category = report.categories[id];
+  if (!category) return [`the report has no ${id} category`];
   const out: string[] = [];
   for (const ref of category.auditRefs) {
     const audit = report.audits[ref.id];
@@ -102,13 +102,11 @@ async function failingAudits(page: Page, report: Report): Promise<string[]> {
 }
 
 /**
- * Audits what `page` shows. `debuggingPort` is the browser's remote-debugging port; the tab is
- * found by its address, so only one tab of the browser may show it.
+ * Lighthouse's report of the named categories on what `page` shows. `debuggingPort` is the
+ * browser's remote-debugging port; the tab is found by its address, so only one tab of the
+ * browser may show it.
  */
-export async function lighthouseAccessibility(
-  page: Page,
-  debuggingPort: number,
-): Promise<AccessibilityScore> {
+async function auditShown(page: Page, debuggingPort: number, categories: string[]): Promise<Report> {
   await screenSettled(page);
   const browser = await puppeteer
     .connect({ browserURL: `http://127.0.0.1:${debuggingPort}`, defaultViewport: null })
@@ -120,17 +118,36 @@ export async function lighthouseAccessibility(
     for (const tab of await browser.pages()) if (tab.url() === page.url()) tabs.push(tab);
     if (tabs.length !== 1) throw new Error(`${tabs.length} tabs show ${page.url()}; expected one`);
     const result = await snapshot(tabs[0]!, {
-      config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } },
+      config: { extends: 'lighthouse:default', settings: { onlyCategories: categories } },
       flags: { logLevel: 'error' },
     });
     if (!result) throw new Error('Lighthouse returned no report');
     const report = result.lhr;
     if (report.runtimeError) throw new Error(`Lighthouse failed: ${report.runtimeError.message}`);
-    return {
-      score: report.categories['accessibility']?.score ?? null,
-      failures: await failingAudits(page, report),
-    };
+    return report;
   } finally {
     await browser.disconnect();
   }
+}
+
+/** The accessibility score of what `page` shows, and each failing audit with its elements. */
+export async function lighthouseAccessibility(page: Page, debuggingPort: number): Promise<AccessibilityScore> {
+  const report = await auditShown(page, debuggingPort, ['accessibility']);
+  return { score: report.categories['accessibility']?.score ?? null, failures: await failingAudits(page, report) };
+}
+
+/** The score of each named category, and each failing audit of them. */
+export async function lighthouseScores(
+  page: Page,
+  debuggingPort: number,
+  categories: string[],
+): Promise<{ scores: Record<string, number | null>; failures: Record<string, string[]> }> {
+  const report = await auditShown(page, debuggingPort, categories);
+  const scores: Record<string, number | null> = {};
+  const failures: Record<string, string[]> = {};
+  for (const id of categories) {
+    scores[id] = report.categories[id]?.score ?? null;
+    failures[id] = await failingAudits(page, report, id);
+  }
+  return { scores, failures };
 }
