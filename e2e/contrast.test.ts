@@ -51,11 +51,13 @@ const TOPIC_GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
 async function judgeUntilClause(page: Page) {
   const session = sessionPage(page);
   const count = Number((await session.locator('.session-position').innerText()).split('/')[1]);
-  for (let shown = 1; shown < count; shown += 1) {
+  // The session's order is drawn anew each time: the last question may be the one.
+  for (let shown = 1; shown <= count; shown += 1) {
     await session.getByRole('checkbox').first().click();
     await nextButton(page).click();
     await expect(session.locator('.session-badge')).toBeVisible();
     if ((await session.locator('.session-clause a[href]').count()) > 0) return;
+    if (shown === count) break;
     await nextButton(page).click();
     await expect(session.locator('.session-position')).toHaveText(new RegExp(`^${shown + 1}/`));
   }
