@@ -4,6 +4,7 @@ import { nameWorkers } from './workers';
 import { loadPlatform } from '../platform';
 import { ContentDatabase } from '../database/content_database';
 import { debugLog } from '../lib/debug';
+import { removeFirstFrameWhenShown } from './first_frame';
 
 // The tables the content check looks at.
 const CHECKED_TABLES = ['answers', 'questions', 'tests', 'tests_by_id'] as const;
@@ -13,6 +14,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function boot(): Promise<void> {
   nameWorkers();
+  removeFirstFrameWhenShown();
   const adapters = await loadPlatform();
   // A failure is not final: the content check's own use of the database opens it again.
   new ContentDatabase().checkAhead(CHECKED_TABLES);
