@@ -69,6 +69,9 @@ test('recovery typed fast and sent with Enter asks for the reset, every time', a
   await expectSignInScreen(page);
   await topPage(page).getByRole('button', { name: 'Pamiršote slaptažodį?' }).click();
   const send = topPage(page).getByRole('button', { name: 'Atstatyti slaptažodį' });
+  // The recovery form is the screen on top (until then the sign-in's field would take the keys).
+  await expect(send).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Prisijungti su Google' })).toHaveCount(0);
   const typed: string[] = [];
   const sent: string[] = [];
   for (const _ of TRIES) {
@@ -77,6 +80,8 @@ test('recovery typed fast and sent with Enter asks for the reset, every time', a
     await topPage(page).getByLabel('El. paštas', { exact: true }).fill('');
     const asked = page.waitForRequest((r) => r.url().includes('/zunapiv2/forgotpassword'));
     await typeFast(page, 'El. paštas', email);
+    // What was typed is still there (a screen drawn anew would have lost it).
+    await expect(topPage(page).getByLabel('El. paštas', { exact: true })).toHaveValue(email);
     await page.keyboard.press('Enter');
     const request = await asked;
     sent.push(request.postData() ?? '');
