@@ -42,7 +42,12 @@ describe('pictures kept in the browser', () => {
         contentType: 'image/png',
       }),
     });
-    expect(await store.fetchAndKeep(ADDRESS)).toBe('kept');
+    // On the double's clock: a busy machine's late timers must not push the pieces past the limit.
+    vi.useFakeTimers();
+    const outcome = store.fetchAndKeep(ADDRESS);
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(await outcome).toBe('kept');
     const kept = await caches.kept.get(ADDRESS)?.clone().text();
     expect(kept).toBe(pieces.join(''));
     expect(caches.kept.get(ADDRESS)?.headers.get('content-type')).toBe('image/png');
