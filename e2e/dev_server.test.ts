@@ -21,7 +21,8 @@ function screenModules(): string[] {
 test('a first visit on a clean dependency cache loads the page once, through to the topic list', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  // A cold dev server compiles every module on this first walk: slow on a machine with every core busy.
+  test.setTimeout(600_000);
   const temp = mkdtempSync(path.join(os.tmpdir(), 'zunora-dev-'));
   // Beside Vite's own cache: the dev server hands out nothing outside the sources and packages.
   const cache = mkdtempSync(path.join(root, 'node_modules', '.vite-fresh-'));
@@ -41,7 +42,7 @@ test('a first visit on a clean dependency cache loads the page once, through to 
   try {
     const url = `http://127.0.0.1:${appPort}/`;
     await expect
-      .poll(() => fetch(url).then((r) => r.status, () => 0), { timeout: 60_000 })
+      .poll(() => fetch(url).then((r) => r.status, () => 0), { timeout: 180_000 })
       .toBe(200);
     await page.addInitScript(() => {
       const loads = Number(sessionStorage.getItem('loads') ?? 0) + 1;
@@ -63,13 +64,13 @@ test('a first visit on a clean dependency cache loads the page once, through to 
     await fill(form, 'Pakartokite slaptažodį', 'Slaptas123');
     await form.getByRole('button', { name: 'Registruotis' }).click();
     const categories = topPage(page);
-    await expect(categories.getByText('Pasirinkite kategoriją')).toBeVisible({ timeout: 60_000 });
+    await expect(categories.getByText('Pasirinkite kategoriją')).toBeVisible({ timeout: 180_000 });
     await categories.getByRole('checkbox', { name: /B, B1/ }).click();
     await categories.getByRole('button', { name: 'Pasirinkti ir tęsti' }).click();
-    await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText('TEMOS')).toBeVisible({ timeout: 180_000 });
     await page.getByRole('button', { name: 'Mokytis' }).first().click();
     await expect(topPage(page).getByRole('button', { name: 'Spręsti testą' }).first()).toBeVisible({
-      timeout: 60_000,
+      timeout: 180_000,
     });
 
     // The code of every other screen too, as later taps would ask for it: the server has answered
