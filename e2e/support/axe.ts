@@ -13,14 +13,21 @@ let source: string | null = null;
  */
 export async function screenSettled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
-        1 &&
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-        ),
+    () => {
+      // A dialog's fade runs inside its shadow root, which the document's own list leaves out.
+      const roots: DocumentOrShadowRoot[] = [document];
+      for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      return (
+        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <=
+          1 &&
+        roots
+          .flatMap((r) => r.getAnimations())
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          )
+      );
+    },
     undefined,
     { timeout: 10_000 },
   );
