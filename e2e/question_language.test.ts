@@ -10,6 +10,7 @@ import {
   openTopicSession,
   sessionPage,
   startSignedIn,
+  bankRows,
 } from './support/session';
 
 const TOPIC_GENERAL = 'Bendrosios nuostatos ir eismo dalyvių pareigos';
@@ -40,15 +41,7 @@ const langOf = (row: Record<string, unknown>, key: string, language: string) =>
 
 /** What the session must show of each question in the language, keyed by the shown question text. */
 async function expectedTexts(request: APIRequestContext, language: string) {
-  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as Record<
-    string,
-    unknown
-  >[];
-  const answers = (await (await request.get('/zunapi/atsakymai')).json()) as Record<
-    string,
-    unknown
-  >[];
-  answers.sort((a, b) => Number(a['ID']) - Number(b['ID']));
+  const { questions, answers } = await bankRows(request);
   const byShown = new Map<string, Texts & { fallbacks: string[] }>();
   for (const row of questions) {
     const own = answers.filter((a) => String(a['KlausimasID']) === String(row['ID']));

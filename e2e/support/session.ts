@@ -58,17 +58,18 @@ export interface BankQuestion {
   answers: { text: string; correct: boolean }[];
 }
 
+/** The stand-in's question and answer downloads as rows, the answers in ID order. */
+export async function bankRows(request: APIRequestContext) {
+  type Row = Record<string, unknown>;
+  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as Row[];
+  const answers = (await (await request.get('/zunapi/atsakymai')).json()) as Row[];
+  answers.sort((a, b) => Number(a['ID']) - Number(b['ID']));
+  return { questions, answers };
+}
+
 /** The bank by question text, read from the stand-in's downloads. */
 export async function bankByText(request: APIRequestContext): Promise<Map<string, BankQuestion>> {
-  const questions = (await (await request.get('/zunapiv2/klausimai')).json()) as Record<
-    string,
-    unknown
-  >[];
-  const answers = (await (await request.get('/zunapi/atsakymai')).json()) as Record<
-    string,
-    unknown
-  >[];
-  answers.sort((a, b) => Number(a['ID']) - Number(b['ID']));
+  const { questions, answers } = await bankRows(request);
   const byText = new Map<string, BankQuestion>();
   for (const q of questions) {
     const id = Number(q['ID']);
